@@ -1,0 +1,78 @@
+// One harness for the browser tests: a phone-sized touch page in the system Chromium, with
+// Playwright's clock installed and the page's debug log recorded.
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
+export const EMULATOR = process.env.E2E_EMULATOR ?? 'http://127.0.0.1:9099';
+export const EMULATOR_PROJECT = 'demo-tembrolo';
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every console line the page wrote (the app's debug log in these builds). */
+  log: string[];
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROME_PATH,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Opens the app at a 390×844 touch viewport. The clock is installed before the app loads, so the
+ * test decides when the splash's three seconds (and any countdown) pass.
+ */
+export async function openApp(options: { clock?: boolean } = {}): Promise<AppPage> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'az-AZ',
+  });
+  const page = await context.newPage();
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  if (options.clock !== false) await page.clock.install();
+  await page.goto(BASE_URL);
+  return { page, context, log };
+}
+
+/** Lets the splash's three seconds pass and waits for the gate's first screen. */
+export async function passSplash(app: AppPage): Promise<void> {
+  await app.page.getByTestId('splash-logo').waitFor();
+  await app.page.clock.runFor(3100);
+}
+
+/** Deletes every account of the emulator's project, so each test starts from no users. */
+export async function clearEmulatorAccounts(): Promise<void> {
+  await fetch(`${EMULATOR}/emulator/v1/projects/${EMULATOR_PROJECT}/accounts`, {
+    method: 'DELETE',
+  });
+}
+
+/** The SMS codes the emulator has "sent", newest last. */
+export async function smsCodes(): Promise<{ phoneNumber: string; code: string }[]> {
+  const r = await fetch(`${EMULATOR}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
+  const body = (await r.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
+  return body.verificationCodes ?? [];
+}

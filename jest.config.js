@@ -1,0 +1,21 @@
+// Unit and component tests: `npm run test:unit`. The browser tests have their own config in e2e/.
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js)',
+      ],
+    },
+    {
+      displayName: 'tools',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/tools', '<rootDir>/bench'],
+      testMatch: ['**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,26 @@
+// Question banks are JSON files that the app loads as text when a test starts. Metro would normally
+// parse every required .json into the bundle. Here "json" is also an asset extension, and two hooks
+// keep that to the banks: the resolver and the transformer treat only *.json directly under
+// assets/ as asset files; every other JSON file (package.json and the like) stays a source module.
+const { getDefaultConfig } = require('expo/metro-config');
+const { isBankFile } = require('./tools/metro/banks');
+
+const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'json'];
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'assetFiles') {
+    const file = resolved.filePaths[0];
+    if (file && file.endsWith('.json') && !isBankFile(__dirname, file)) {
+      return { type: 'sourceFile', filePath: file };
+    }
+  }
+  return resolved;
+};
+
+config.transformerPath = require.resolve('./tools/metro/transform-worker');
+
+module.exports = config;

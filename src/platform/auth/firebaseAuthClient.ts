@@ -1,0 +1,101 @@
+import { type FirebaseApp, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  type AuthCredential as FirebaseCredential,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  PhoneAuthProvider,
+  signInWithCredential,
+  type User,
+} from 'firebase/auth';
+
+import { debugLog } from '../debugLog';
+import type { AuthClient, AuthCredential, AuthUser } from '../ports';
+import type { AuthConfig } from './config';
+import { createAuth } from './persistence';
+import { requestPhoneVerification } from './phoneVerification';
+
+function toUser(user: User): AuthUser {
+  return { uid: user.uid, displayName: user.displayName };
+}
+
+/** Our credential wraps the SDK's; only this adapter looks inside. */
+class WrappedCredential implements AuthCredential {
+  constructor(readonly inner: FirebaseCredential) {}
+  get providerId(): string {
+    return this.inner.providerId;
+  }
+}
+
+function unwrap(credential: AuthCredential): FirebaseCredential {
+  if (!(credential instanceof WrappedCredential)) {
+    throw new Error('This credential was not made by the Firebase auth client');
+  }
+  return credential.inner;
+}
+
+/**
+ * The Firebase Authentication adapter. The SDK instance is made on first use, so start-up does not
+ * wait for it and a screen that never signs in never touches it.
+ */
+export function createFirebaseAuthClient(
+  config: Exclude<AuthConfig, { kind: 'error' }>,
+): AuthClient {
+  let auth: Auth | null = null;
+  const getAuth = (): Auth => {
+    if (auth) return auth;
+    const app: FirebaseApp =
+      config.kind === 'firebase'
+        ? initializeApp({
+            apiKey: config.apiKey,
+            authDomain: config.authDomain,
+            projectId: config.projectId,
+            appId: config.appId,
+          })
+        : initializeApp({ apiKey: 'demo-api-key', projectId: config.projectId });
+    auth = createAuth(app);
+    if (config.kind === 'emulator') {
+      if (config.note) debugLog(config.note);
+      connectAuthEmulator(auth, `http://${config.host}`, { disableWarnings: true });
+      // The emulator accepts any app verification; a real reCAPTCHA is not needed against it.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  };
+
+  return {
+    onAuthStateChanged(next, error) {
+      return onAuthStateChanged(getAuth(), (user) => next(user ? toUser(user) : null), error);
+    },
+    verifyPhoneNumber(request) {
+      return requestPhoneVerification(
+        getAuth(),
+        request,
+        (id, code) => new WrappedCredential(PhoneAuthProvider.credential(id, code)),
+      );
+    },
+    phoneCredential(verificationId, smsCode) {
+      // The SDK checks neither value here; a missing one makes the sign-in fail, as it should.
+      return new WrappedCredential(
+        PhoneAuthProvider.credential(verificationId as string, smsCode as string),
+      );
+    },
+    facebookCredential(accessToken) {
+      return new WrappedCredential(FacebookAuthProvider.credential(accessToken));
+    },
+    googleCredential(idToken, accessToken) {
+      return new WrappedCredential(GoogleAuthProvider.credential(idToken, accessToken));
+    },
+    async signInWithCredential(credential) {
+      const result = await signInWithCredential(getAuth(), unwrap(credential));
+      return toUser(result.user);
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      const result = await createUserWithEmailAndPassword(getAuth(), email, password);
+      return toUser(result.user);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { type Auth, RecaptchaVerifier, signInWithPhoneNumber } from 'firebase/auth';
+
+import { messageOf } from '../debugLog';
+import type { AuthCredential, PhoneVerificationRequest } from '../ports';
+
+let verifier: RecaptchaVerifier | null = null;
+
+/** One invisible reCAPTCHA for the page, in a container of its own outside the app's tree. */
+function invisibleVerifier(auth: Auth): RecaptchaVerifier {
+  if (verifier) return verifier;
+  let container = document.getElementById('recaptcha-container');
+  if (!container) {
+    container = document.createElement('div');
+    container.id = 'recaptcha-container';
+    document.body.appendChild(container);
+  }
+  verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+  return verifier;
+}
+
+/**
+ * The browser's phone verification: the SDK sends the SMS and hands back a verification id, which
+ * we report as "code sent"; after the retrieval time-out the same id is reported again, as phones
+ * do. Browsers never complete a verification on their own, so that outcome does not occur here.
+ */
+export async function requestPhoneVerification(
+  auth: Auth,
+  request: PhoneVerificationRequest,
+  _makeCredential: (verificationId: string, code: string) => AuthCredential,
+): Promise<void> {
+  let verificationId: string;
+  try {
+    const confirmation = await signInWithPhoneNumber(
+      auth,
+      request.phoneNumber as string,
+      invisibleVerifier(auth),
+    );
+    verificationId = confirmation.verificationId;
+  } catch (error) {
+    // A refused request is reset so that the next press gets a fresh reCAPTCHA.
+    verifier?.clear();
+    verifier = null;
+    request.verificationFailed({ message: messageOf(error) });
+    return;
+  }
+  request.codeSent(verificationId);
+  setTimeout(() => request.codeAutoRetrievalTimeout(verificationId), request.timeoutMs);
+}

@@ -1,0 +1,7 @@
+import { resolveAuthConfig, type AuthConfig } from './auth/config';
+import { firebaseSettings } from './settings';
+
+/** The Authentication service this build talks to (see resolveAuthConfig). */
+export function authConfig(): AuthConfig {
+  return resolveAuthConfig(firebaseSettings(), __DEV__);
+}

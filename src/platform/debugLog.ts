@@ -1,0 +1,27 @@
+import { debugLogEnabledByDefault } from './settings';
+
+type Sink = (line: string) => void;
+
+// Some lines carry personal data (a phone number), so production builds write nothing.
+let sink: Sink | null = debugLogEnabledByDefault() ? (line) => console.log(line) : null;
+
+/** Writes one plain-text diagnostic line. */
+export function debugLog(line: string): void {
+  sink?.(line);
+}
+
+/** Redirects the debug log (tests record it); `null` silences it. Returns the previous sink. */
+export function setDebugLogSink(next: Sink | null): Sink | null {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+/** The message text of anything thrown or reported as a failure. */
+export function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}

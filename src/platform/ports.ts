@@ -1,0 +1,83 @@
+// The doors to the outside world. Screens and domain code use these interfaces only; each has a
+// real adapter in this folder, and tests put recording fakes in their place (see services.ts).
+
+/** What the screens need to know of a signed-in user. */
+export interface AuthUser {
+  uid: string;
+  displayName: string | null;
+}
+
+/** A credential made by the auth client; screens pass it along without looking inside. */
+export interface AuthCredential {
+  readonly providerId: string;
+}
+
+/** The handlers of one phone-number verification request. */
+export interface PhoneVerificationHandlers {
+  verificationCompleted(credential: AuthCredential): void;
+  verificationFailed(error: { message: string }): void;
+  codeSent(verificationId: string, resendToken?: number): void;
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+export interface PhoneVerificationRequest extends PhoneVerificationHandlers {
+  /** Passed to the service as it is: it may be empty or absent. */
+  phoneNumber: string | undefined;
+  /** Time-out for automatic code retrieval. */
+  timeoutMs: number;
+  forceResendingToken?: number;
+}
+
+export interface AuthClient {
+  /** Follows the signed-in user; returns the unsubscribe function. */
+  onAuthStateChanged(
+    next: (user: AuthUser | null) => void,
+    error: (e: unknown) => void,
+  ): () => void;
+  /** Starts a verification; resolves when the service has accepted the request. */
+  verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
+  phoneCredential(verificationId: string | undefined, smsCode: string | undefined): AuthCredential;
+  facebookCredential(accessToken: string): AuthCredential;
+  googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+}
+
+export type FacebookLoginResult =
+  | { status: 'loggedIn'; accessToken: { token: string } }
+  | { status: 'cancelled' }
+  | { status: 'error'; message: string };
+
+export interface FacebookLogin {
+  login(permissions: string[]): Promise<FacebookLoginResult>;
+}
+
+export interface GoogleAuthentication {
+  idToken: string | null;
+  accessToken: string | null;
+}
+
+export interface GoogleAccount {
+  email: string | null;
+  authentication(): Promise<GoogleAuthentication>;
+}
+
+export interface GoogleSignIn {
+  /** The account the user picked, or null when the picker was closed. */
+  signIn(scopes: string[]): Promise<GoogleAccount | null>;
+}
+
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+}
+
+export interface AssetStore {
+  /** The text of a shipped question bank; rejects when the path names no shipped file. */
+  loadText(path: string): Promise<string>;
+}
+
+export interface Orientation {
+  /** Asks for the two portrait orientations; never throws, never awaited. */
+  lockPortrait(): void;
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { DialogFrame } from './dialog';
+import type { ScreenProps } from './navigationTypes';
+
+/** A message dialog: the message text only, no title and no buttons. */
+function AlertDialog({ route }: ScreenProps<'alertdialog'>) {
+  return (
+    <DialogFrame label={route.params.message}>
+      <Text style={styles.message}>{route.params.message}</Text>
+    </DialogFrame>
+  );
+}
+
+export const alertdialog = AlertDialog;
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, color: '#000000DE' },
+});

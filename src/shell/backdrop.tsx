@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { gradientColours } from './theme';
+
+/** The vertical four-shade purple gradient, top to bottom of the area it fills. */
+export function PurpleGradient({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <LinearGradient
+      colors={gradientColours}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={style}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+/**
+ * The background tap shared by the entry screens: a tap that no control inside takes removes
+ * keyboard focus (closing the on-screen keyboard), and does nothing else.
+ */
+export function clearKeyboardFocus(): void {
+  Keyboard.dismiss();
+  // react-native-web's Keyboard.dismiss blurs only text inputs it tracks; blur whatever holds focus.
+  const active = (globalThis as { document?: { activeElement?: { blur?: () => void } } }).document
+    ?.activeElement;
+  active?.blur?.();
+}
+
+export function BackgroundTap({ children }: { children: ReactNode }) {
+  return (
+    <Pressable style={styles.fill} onPress={clearKeyboardFocus} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** Light status-bar icons and text, over the dark background. */
+export function LightStatusBar() {
+  return <StatusBar style="light" />;
+}
+
+/**
+ * The frame of the splash, language and account screens: gradient over the whole screen, light
+ * status bar, and the background tap around the content.
+ */
+export function EntryBackdrop({ children, tap = true }: { children: ReactNode; tap?: boolean }) {
+  return (
+    <PurpleGradient style={styles.fill}>
+      <LightStatusBar />
+      {tap ? <BackgroundTap>{children}</BackgroundTap> : children}
+    </PurpleGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, cursor: 'auto' },
+});

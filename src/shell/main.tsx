@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installRealServices } from '../platform/adapters';
+import { installSystemBack } from '../platform/systemBack';
+import { authConfig } from '../platform/authConfig';
+import { ConfigErrorScreen } from './configError';
+import { fontFiles } from './fonts';
+import { closeTop, navigationRef, stackDepth } from './navigation';
+import { RootStack } from './stack';
+import { appTheme } from './theme';
+
+/** The one locale the app declares; its texts are fixed Azerbaijani or Russian strings. */
+export const supportedLocales = ['en-US'] as const;
+
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+/** The root of the app: the frame, the theme, and the stack that starts on the splash screen. */
+export function MyApp() {
+  // Fonts load in the background; text drawn before they arrive uses the fallback for a moment.
+  useFonts(fontFiles);
+  const config = useMemo(() => authConfig(), []);
+
+  useEffect(
+    () =>
+      installSystemBack({
+        depth: stackDepth,
+        back: closeTop,
+        onChange: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      }),
+    [],
+  );
+
+  if (config.kind === 'error') return <ConfigErrorScreen message={config.message} />;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={appTheme}
+        documentTitle={{ formatter: () => 'Tembrolo' }}
+        onReady={notify}
+        onStateChange={notify}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** Entry point: installs the real adapters and starts the app with a new MyApp. */
+export function main(): void {
+  installRealServices();
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pictureSource } from '../platform/assetStore';
+import { appScheduler } from '../platform/scheduler';
+import { EntryBackdrop } from './backdrop';
+import { replaceTop, topRoute } from './navigation';
+
+export const SPLASH_MS = 3000;
+
+/**
+ * The first screen: the logo over the gradient for three seconds, then the auth-state gate takes
+ * its place. Nothing cancels the timer and taps do not shorten it.
+ */
+function SplashScreen() {
+  const { key } = useRoute();
+  useEffect(() => {
+    // One-shot and never cancelled: the splash ends only by this replacement. The check keeps a
+    // second mount of the same screen (a development double effect) from replacing twice.
+    appScheduler.once(SPLASH_MS, () => {
+      if (topRoute()?.key === key) replaceTop('gate');
+    });
+  }, [key]);
+
+  return (
+    <EntryBackdrop>
+      <View style={styles.half}>
+        <Image
+          source={pictureSource('assets/kelvoralogo.png')}
+          contentFit="scale-down"
+          style={styles.logo}
+          accessibilityLabel="Kelvora"
+          testID="splash-logo"
+        />
+      </View>
+      <View style={styles.half} />
+    </EntryBackdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '100%', height: '100%' },
+});
+
+export const splashscreen = SplashScreen;

@@ -1,0 +1,38 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+
+/** Indigo primary swatch; the catalogue's and result screen's top bars take its colour. */
+export const indigo = {
+  primary: '#3F51B5',
+  accent: '#536DFE',
+};
+
+export const colours = {
+  white: '#FFFFFF',
+  black: '#000000',
+  green: '#4CAF50',
+  red: '#F44336',
+  purple: '#6A1B9A',
+  lightPurple: '#9575CD',
+};
+
+/** Four shades of purple, light to dark, top to bottom. */
+export const gradientColours = ['#C7A6FF', '#9D6BE0', '#6B3FB8', '#3A1A7A'] as const;
+
+/**
+ * Font families as registered with the font loader. Each weight is its own family, so that a
+ * bold text is drawn from the bold file and not synthesised.
+ */
+export const fonts = {
+  openSans: 'OpenSans',
+  openSansBold: 'OpenSans-Bold',
+  raleway: 'Raleway',
+  ralewayBold: 'Raleway-Bold',
+  /** Metric-compatible stand-in for Times New Roman. */
+  timesBold: 'TimesNewRoman-Bold',
+} as const;
+
+/** The light theme made from the indigo primary swatch; everything else is the default. */
+export const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: indigo.primary },
+};

@@ -1,0 +1,20 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { pictureSource } from '../platform/assetStore';
+
+/** The product logo of the top bars: 32 high, scaled to fit, centred. */
+export function TopBarLogo() {
+  return (
+    <Image
+      source={pictureSource('assets/kelvoralogo.png')}
+      contentFit="contain"
+      style={styles.logo}
+      accessibilityLabel="Kelvora"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { height: 32, width: 160 },
+});

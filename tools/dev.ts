@@ -1,0 +1,62 @@
+// `npm start`: the Authentication emulator, the OAuth stand-in and the app's development server
+// together; Ctrl-C stops all three.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { root, STANDIN_URL, startAuthEmulator, startStandIn, type Stop } from './services';
+
+const PORT = process.env.PORT ?? '8081';
+
+async function main() {
+  const stops: Stop[] = [];
+  let stopping = false;
+  const stopAll = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    for (const stop of stops.reverse()) await stop().catch(() => {});
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stopAll(0));
+  process.on('SIGTERM', () => void stopAll(0));
+
+  stops.push(await startAuthEmulator(console.log));
+  stops.push(await startStandIn(console.log));
+  const expo = spawn(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', PORT, ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: ['inherit', 'inherit', 'inherit'],
+      detached: true,
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        BROWSER: 'none',
+        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? STANDIN_URL,
+        EXPO_PUBLIC_FACEBOOK_APP_ID:
+          process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? 'standin-facebook-app',
+        EXPO_PUBLIC_GOOGLE_CLIENT_ID:
+          process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? 'standin-google-client',
+      },
+    },
+  );
+  stops.push(
+    () =>
+      new Promise((resolve) => {
+        if (expo.exitCode !== null) return resolve();
+        expo.once('exit', () => resolve());
+        try {
+          process.kill(-expo.pid!, 'SIGINT');
+        } catch {
+          resolve();
+        }
+      }),
+  );
+  console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)\n`);
+  expo.on('exit', (code) => void stopAll(code ?? 0));
+}
+
+main().catch((e) => {
+  console.error(e.message ?? e);
+  process.exit(1);
+});
