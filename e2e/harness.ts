@@ -15,6 +15,9 @@ export interface AppPage {
 
 let browser: Browser | null = null;
 
+/** The fake time at which every test page starts. */
+const START = Date.UTC(2026, 8, 1, 8, 0, 0);
+
 export async function launch(): Promise<Browser> {
   if (!browser) {
     browser = await chromium.launch({
@@ -52,7 +55,11 @@ export async function openApp(options: { clock?: boolean } = {}): Promise<AppPag
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
-  if (options.clock !== false) await page.clock.install();
+  if (options.clock !== false) {
+    // Paused from the start: no timer of the app fires until the test moves the clock.
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1);
+  }
   await page.goto(BASE_URL);
   return { page, context, log };
 }

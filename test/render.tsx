@@ -12,7 +12,10 @@ import type { RouteName } from '../src/shell/navigationTypes';
 import { RootStack } from '../src/shell/stack';
 import { appTheme } from '../src/shell/theme';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export interface AppRender extends RenderResult {
   /** Every debug line written during the test. */

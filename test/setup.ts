@@ -5,6 +5,9 @@ import { resetServices } from '../src/platform/services';
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
+  // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+  isLoaded: () => true,
+  loadAsync: async () => {},
 }));
 
 afterEach(() => {

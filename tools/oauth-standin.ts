@@ -4,16 +4,24 @@
 //   /google/authorize?client_id&redirect_uri&state&scope&response_type=id_token token&nonce
 // and the page sends the browser back to redirect_uri with the tokens (or an error) in the
 // fragment. The tokens are JSON claim strings, which the Authentication emulator accepts in place
-// of real provider tokens. The "refused" account returns a token the emulator rejects.
+// of real provider tokens. The "refused" choice returns a token the emulator rejects. Each provider
+// has its own test account, so signing in with one never meets an e-mail address taken by the other.
 import { createServer, type Server } from 'node:http';
 
 export const STANDIN_PORT = 9199;
 
-const ACCOUNTS = {
-  student: { sub: 'standin-student', email: 'aysel.student@example.com', name: 'Aysel Test' },
-} as const;
+type Provider = 'facebook' | 'google';
 
-function page(provider: string, query: URLSearchParams): string {
+const ACCOUNTS: Record<Provider, { sub: string; email: string; name: string }> = {
+  facebook: { sub: 'standin-facebook-student', email: 'aysel.fb@example.com', name: 'Aysel Test' },
+  google: { sub: 'standin-google-student', email: 'aysel.google@example.com', name: 'Aysel Test' },
+};
+
+const TITLES: Record<Provider, string> = { facebook: 'Facebook', google: 'Google' };
+
+function page(provider: Provider, query: URLSearchParams): string {
+  const account = ACCOUNTS[provider];
+  const title = TITLES[provider];
   const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   const hidden = [...query.entries()]
     .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`)
@@ -21,16 +29,16 @@ function page(provider: string, query: URLSearchParams): string {
   const button = (choice: string, label: string) =>
     `<button name="choice" value="${choice}">${label}</button>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(provider)} sign-in (local stand-in)</title>
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>${esc(title)} sign-in (local stand-in)</title>
 <style>body{font-family:sans-serif;margin:2em}button{display:block;margin:1em 0;padding:.8em 1.2em;font-size:1em}</style>
-</head><body><h1>${esc(provider)} (local stand-in)</h1>
-<p>Signs in as ${esc(ACCOUNTS.student.name)} &lt;${esc(ACCOUNTS.student.email)}&gt;.</p>
-<form method="get" action="/${esc(provider.toLowerCase())}/decide">${hidden}
+</head><body><h1>${esc(title)} (local stand-in)</h1>
+<p>Signs in as ${esc(account.name)} &lt;${esc(account.email)}&gt;.</p>
+<form method="get" action="/${provider}/decide">${hidden}
 ${button('continue', 'Continue')}${button('refused', 'Continue with a refused token')}${button('cancel', 'Cancel')}
 </form></body></html>`;
 }
 
-function redirect(query: URLSearchParams, provider: string): string | null {
+function redirect(query: URLSearchParams, provider: Provider): string | null {
   const target = query.get('redirect_uri');
   if (!target) return null;
   const out = new URLSearchParams();
@@ -39,7 +47,7 @@ function redirect(query: URLSearchParams, provider: string): string | null {
   if (choice === 'cancel') {
     out.set('error', 'access_denied');
   } else {
-    const claims = JSON.stringify(ACCOUNTS.student);
+    const claims = JSON.stringify(ACCOUNTS[provider]);
     const token = choice === 'refused' ? 'refused-token' : claims;
     const types = (query.get('response_type') ?? 'token').split(' ');
     if (types.includes('token'))
@@ -58,7 +66,7 @@ export function startOAuthStandIn(port = STANDIN_PORT): Promise<Server> {
     const [, provider, step] = url.pathname.split('/');
     if ((provider === 'facebook' || provider === 'google') && step === 'authorize') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(page(provider === 'facebook' ? 'Facebook' : 'Google', url.searchParams));
+      res.end(page(provider, url.searchParams));
       return;
     }
     if ((provider === 'facebook' || provider === 'google') && step === 'decide') {

@@ -125,10 +125,11 @@ export function runCommand(
   cmd: string,
   args: string[],
   env: Record<string, string> = {},
+  cwd: string = root,
 ): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
-      cwd: root,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...env },
     });

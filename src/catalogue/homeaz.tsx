@@ -1,12 +1,9 @@
-import { Text, View } from 'react-native';
+import { texts } from '../i18n';
+import { Catalogue } from './catalogue';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>homepageaz</Text>
-    </View>
-  );
+function HomePageAz() {
+  return <Catalogue lang="az" table={texts.az.catalogue} />;
 }
 
-/** Placeholder until the test road lands. */
-export const homepageaz = Placeholder;
+/** The Azerbaijani subject catalogue. */
+export const homepageaz = HomePageAz;

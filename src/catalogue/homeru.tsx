@@ -1,12 +1,9 @@
-import { Text, View } from 'react-native';
+import { texts } from '../i18n';
+import { Catalogue } from './catalogue';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>homepageru</Text>
-    </View>
-  );
+function HomePageRu() {
+  return <Catalogue lang="ru" table={texts.ru.catalogue} />;
 }
 
-/** Placeholder until the test road lands. */
-export const homepageru = Placeholder;
+/** The Russian subject catalogue. */
+export const homepageru = HomePageRu;

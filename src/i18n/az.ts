@@ -41,6 +41,8 @@ export const az = {
     contactLine: 'Nəticəni yaxşılaşdırmaq istəyirsən? Bizimlə əlaqə:',
     /** Where the contact line sits when it fits on one line. */
     contactLineAlign: 'center' as 'center' | 'left',
+    /** Accessible name of the Facebook link (an icon without text). */
+    facebookLabel: 'Facebook',
   },
 };
 

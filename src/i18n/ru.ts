@@ -38,5 +38,6 @@ export const ru: Texts = {
     continue: 'Продолжить',
     contactLine: 'Хочешь улучшить результат? Обращайся:',
     contactLineAlign: 'left',
+    facebookLabel: 'Facebook',
   },
 };

@@ -1,12 +1,67 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-function Placeholder() {
+import { texts } from '../i18n';
+import { pictureSource } from '../platform/assetStore';
+import { EntryBackdrop } from '../shell/backdrop';
+import { openOnTop } from '../shell/navigation';
+import { colours, fonts } from '../shell/theme';
+
+// The choice is not stored: it only decides which catalogue is opened over this screen.
+const { azerbaijani, russian } = texts.az.language;
+
+function LanguageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>langpage</Text>
-    </View>
+    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 
-/** Placeholder until the test road lands. */
-export const langpage = Placeholder;
+/**
+ * The language screen: the logo, then the two language buttons in the vertical middle. Served
+ * both as a page and as the whole content of the dialog over the account screen. Back is not
+ * intercepted.
+ */
+function LangPage() {
+  return (
+    <EntryBackdrop>
+      <View style={styles.column}>
+        <View style={styles.grow}>
+          <View style={styles.logoBox}>
+            <Image
+              source={pictureSource('assets/kelvoralogo.png')}
+              contentFit="scale-down"
+              contentPosition={{ left: '60%', top: '40%' }}
+              style={styles.logo}
+              accessibilityLabel="Kelvora"
+              testID="language-logo"
+            />
+          </View>
+        </View>
+        <LanguageButton label={azerbaijani} onPress={() => openOnTop('homepageaz')} />
+        <View style={styles.gap} />
+        <LanguageButton label={russian} onPress={() => openOnTop('homepageru')} />
+        <View style={styles.grow} />
+      </View>
+    </EntryBackdrop>
+  );
+}
+
+export const langpage = LangPage;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  grow: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  logoBox: { flex: 1, width: 300 },
+  logo: { width: '100%', height: '100%' },
+  gap: { height: 16 },
+  button: {
+    backgroundColor: 'transparent',
+    borderColor: 'transparent',
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  label: { color: colours.white, fontSize: 40, fontFamily: fonts.openSansBold },
+});

@@ -1,14 +1,46 @@
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../i18n';
 import { DialogFrame } from '../shell/dialog';
+import { closeTop, openOnTop } from '../shell/navigation';
+import { catalogueRoute, type ScreenProps } from '../shell/navigationTypes';
+import { colours, fonts, indigo } from '../shell/theme';
 
-function Placeholder() {
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <DialogFrame>
-      <Text>exitdialog</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The quiz's exit dialog. The main-menu button opens a new catalogue over the dialog, which stays
+ * beneath it with the running test; cancel closes the dialog.
+ */
+function ExitDialog({ route }: ScreenProps<'exitdialog'>) {
+  const { lang } = route.params;
+  const t = texts[lang].exitDialog;
+  return (
+    <DialogFrame label={t.title}>
+      <Text style={styles.title} accessibilityRole="header">
+        {t.title}
+      </Text>
+      <Text style={styles.message}>{t.message}</Text>
+      <View style={styles.actions}>
+        <TextButton label={t.mainMenu} onPress={() => openOnTop(catalogueRoute[lang])} />
+        <TextButton label={t.cancel} onPress={closeTop} />
+      </View>
     </DialogFrame>
   );
 }
 
-/** Placeholder until the test road lands. */
-export const exitdialog = Placeholder;
+export const exitdialog = ExitDialog;
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.ralewayBold, fontSize: 20, color: colours.black, marginBottom: 16 },
+  message: { fontFamily: fonts.raleway, fontSize: 16, color: '#000000DE' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  button: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
+  buttonLabel: { fontFamily: fonts.ralewayBold, fontSize: 14, color: indigo.primary },
+});

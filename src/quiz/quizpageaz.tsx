@@ -1,12 +1,9 @@
-import { Text, View } from 'react-native';
+import type { ScreenProps } from '../shell/navigationTypes';
+import { Getjson } from './loader';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>quizpageaz</Text>
-    </View>
-  );
+/** The Azerbaijani question-bank loader and, once the bank is read, its quiz screen. */
+function GetjsonAz({ route }: ScreenProps<'quizpageaz'>) {
+  return <Getjson lang="az" langname={route.params.langname} />;
 }
 
-/** Placeholder until the test road lands. */
-export const getjson = Placeholder;
+export const getjson = GetjsonAz;

@@ -1,12 +1,9 @@
-import { Text, View } from 'react-native';
+import type { ScreenProps } from '../shell/navigationTypes';
+import { Getjson } from './loader';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>quizpageru</Text>
-    </View>
-  );
+/** The Russian question-bank loader and, once the bank is read, its quiz screen. */
+function GetjsonRu({ route }: ScreenProps<'quizpageru'>) {
+  return <Getjson lang="ru" langname={route.params.langname} />;
 }
 
-/** Placeholder until the test road lands. */
-export const getjson = Placeholder;
+export const getjson = GetjsonRu;

@@ -1,12 +1,10 @@
-import { Text, View } from 'react-native';
+import { texts } from '../i18n';
+import type { ScreenProps } from '../shell/navigationTypes';
+import { ResultScreen } from './resultScreen';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>resultpageaz</Text>
-    </View>
-  );
+function ResultPageAz({ route }: ScreenProps<'resultpageaz'>) {
+  return <ResultScreen table={texts.az.result} marks={route.params.marks} />;
 }
 
-/** Placeholder until the test road lands. */
-export const resultpageaz = Placeholder;
+/** The Azerbaijani result screen. */
+export const resultpageaz = ResultPageAz;

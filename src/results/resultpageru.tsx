@@ -1,12 +1,10 @@
-import { Text, View } from 'react-native';
+import { texts } from '../i18n';
+import type { ScreenProps } from '../shell/navigationTypes';
+import { ResultScreen } from './resultScreen';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>resultpageru</Text>
-    </View>
-  );
+function ResultPageRu({ route }: ScreenProps<'resultpageru'>) {
+  return <ResultScreen table={texts.ru.result} marks={route.params.marks} />;
 }
 
-/** Placeholder until the test road lands. */
-export const resultpageru = Placeholder;
+/** The Russian result screen. */
+export const resultpageru = ResultPageRu;

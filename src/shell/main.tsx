@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installRealServices } from '../platform/adapters';
+import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
@@ -57,5 +58,6 @@ export function MyApp() {
 /** Entry point: installs the real adapters and starts the app with a new MyApp. */
 export function main(): void {
   installRealServices();
+  completeOAuthRedirect();
   registerRootComponent(MyApp);
 }

@@ -1,10 +1,92 @@
-import { Text, View } from 'react-native';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Phone-number sign-in screen (placeholder until the sign-in screens land). */
-export function LoginPagenum() {
+import { PurpleGradient } from '../../shell/backdrop';
+import { PhoneInput } from '../phoneInput';
+import { PhoneSignIn } from './phoneSignIn';
+
+const ENABLED_COUNTRIES = ['+994'] as const;
+
+/**
+ * The phone-number sign-in screen: a phone input and a button that asks for an SMS code; once a
+ * code is sent, a code field appears and the button signs in with it. The screen never navigates:
+ * the gate swaps it for the account screen when the signed-in user changes.
+ */
+function PhoneSignInScreen() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PhoneSignIn(redraw));
+  useEffect(() => () => state.dispose(), [state]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPagenum</Text>
-    </View>
+    <PurpleGradient style={styles.fill}>
+      <View style={styles.column}>
+        <PhoneInput
+          hintText="Telefon nömrəniz"
+          enabledCountries={ENABLED_COUNTRIES}
+          initialCountryCode="AZE"
+          showCountryFlags
+          showCountryCodes
+          initialPhoneNumber={state.phoneNo}
+          onPhoneNumberChange={state.onPhoneNumberChange}
+        />
+        {state.codeSent ? (
+          <TextInput
+            style={styles.code}
+            placeholder="Kodu daxil edin"
+            placeholderTextColor="#FFFFFFB3"
+            keyboardType="phone-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            accessibilityLabel="Kodu daxil edin"
+            onChangeText={state.onSmsCodeChange}
+          />
+        ) : (
+          <View style={styles.placeholder} />
+        )}
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={state.press}
+          accessibilityRole="button"
+        >
+          {state.codeSent ? (
+            <Text style={styles.signInLabel}>Daxil ol</Text>
+          ) : (
+            <Text style={styles.codeLabel}>SMS-lə kod al</Text>
+          )}
+        </Pressable>
+      </View>
+    </PurpleGradient>
   );
 }
+
+export const LoginPagenum = PhoneSignInScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  placeholder: { height: 0 },
+  code: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    paddingVertical: 12,
+    marginTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#FFFFFFB3',
+  },
+  button: {
+    marginTop: 16,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  pressed: { backgroundColor: '#FFFFFF1F' },
+  codeLabel: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  // The button's own text style: the toolkit's default label.
+  signInLabel: { color: '#000000DE', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,10 +1,205 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-/** Account screen (placeholder until the sign-in screens land). */
-export function LoginPageFB() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginPageFB</Text>
+import { pictureSource } from '../../platform/assetStore';
+import { EntryBackdrop } from '../../shell/backdrop';
+import { colours, fonts } from '../../shell/theme';
+import { kBoxDecorationStyle, kHintTextStyle, kLabelStyle } from '../model/constant';
+import { type TextController, useTextController } from '../model/textController';
+import {
+  _googleSignUp as googleSignUp,
+  fieldRules,
+  signUpWithFacebook as facebookSignUp,
+  signUpWithMail as mailSignUp,
+} from './accountSignIn';
+
+type Rules = ReturnType<typeof fieldRules>;
+const NO_RULES: Rules = { email: null, password: null };
+
+/**
+ * The account screen: e-mail sign-up, or Facebook or Google sign-in. Each success opens the
+ * language screen in a dialog over this screen, which keeps its typed texts beneath it.
+ */
+function AccountScreen() {
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  // The fields' rules run when "DAXIL OL" is pressed; their messages show under the fields.
+  const [rules, setRules] = useState<Rules>(NO_RULES);
+
+  const signUpWithMail = async () => {
+    const email = emailController.text;
+    const password = passwordController.text;
+    const checked = fieldRules(email, password);
+    setRules(checked);
+    if (checked.email || checked.password) return;
+    await mailSignUp(email, password);
+  };
+  const signUpWithFacebook = () => facebookSignUp();
+  const _googleSignUp = () => googleSignUp();
+
+  const field = (options: {
+    label: string;
+    hint: string;
+    icon: 'email' | 'lock';
+    controller: TextController;
+    rule: string | null;
+    email?: boolean;
+  }) => (
+    <View style={styles.block}>
+      <Text style={kLabelStyle}>{options.label}</Text>
+      <View style={styles.gap} />
+      <View style={[kBoxDecorationStyle, styles.box]}>
+        <MaterialIcons name={options.icon} size={24} color={colours.white} style={styles.icon} />
+        <TextInput
+          style={styles.input}
+          value={options.controller.text}
+          onChangeText={(text) => (options.controller.text = text)}
+          placeholder={options.hint}
+          placeholderTextColor={kHintTextStyle.color}
+          keyboardType={options.email ? 'email-address' : 'default'}
+          autoCapitalize="none"
+          autoComplete={options.email ? 'email' : 'new-password'}
+          secureTextEntry={!options.email}
+          accessibilityLabel={options.label}
+        />
+      </View>
+      {options.rule ? <Text style={styles.rule}>{options.rule}</Text> : null}
     </View>
   );
+
+  const _buildEmailTF = () =>
+    field({
+      label: 'E-poçt',
+      hint: 'E-poçtunuzu daxil edin',
+      icon: 'email',
+      controller: emailController,
+      rule: rules.email,
+      email: true,
+    });
+
+  const _buildPasswordTF = () =>
+    field({
+      label: 'Şifrə',
+      hint: 'Şifrənizi daxil edin',
+      icon: 'lock',
+      controller: passwordController,
+      rule: rules.password,
+    });
+
+  const _buildLoginBtn = () => (
+    <View style={styles.loginRow}>
+      <Pressable
+        style={({ pressed }) => [styles.loginBtn, pressed && styles.loginPressed]}
+        onPress={() => void signUpWithMail()}
+        accessibilityRole="button"
+      >
+        <Text style={styles.loginLabel}>DAXIL OL</Text>
+      </Pressable>
+    </View>
+  );
+
+  const _buildSignInWithText = () => (
+    <View style={styles.divider}>
+      <Text style={styles.or}>- Və ya -</Text>
+      <View style={styles.gap} />
+      <Text style={kLabelStyle}>Hesabınızı seçin</Text>
+    </View>
+  );
+
+  const _buildSocialBtn = (onTap: () => void, logo: number | undefined, name: string) => (
+    <Pressable
+      style={styles.social}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <Image source={logo} contentFit="cover" style={styles.socialLogo} />
+    </Pressable>
+  );
+  // The Google button: the same as the Facebook one but for its action and picture.
+  const _buildSocialBtn2 = _buildSocialBtn;
+
+  const _buildSocialBtnRow = () => (
+    <View style={styles.socialRow}>
+      {_buildSocialBtn(
+        () => void signUpWithFacebook(),
+        pictureSource('assets/logos/facebook.jpg'),
+        'Facebook',
+      )}
+      {_buildSocialBtn2(
+        () => void _googleSignUp(),
+        pictureSource('assets/logos/google.jpg'),
+        'Google',
+      )}
+    </View>
+  );
+
+  return (
+    <EntryBackdrop>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        {_buildEmailTF()}
+        {_buildPasswordTF()}
+        {_buildLoginBtn()}
+        {_buildSignInWithText()}
+        {_buildSocialBtnRow()}
+      </ScrollView>
+    </EntryBackdrop>
+  );
 }
+
+export const LoginPageFB = AccountScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 40 },
+  block: { alignItems: 'flex-start', marginBottom: 24 },
+  gap: { height: 10 },
+  box: { alignSelf: 'stretch', height: 60, flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 14 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colours.white,
+    fontFamily: fonts.openSans,
+    fontSize: 16,
+  },
+  rule: { color: '#FFCDD2', marginTop: 6, fontFamily: fonts.openSans },
+  loginRow: { alignSelf: 'stretch', paddingVertical: 16 },
+  loginBtn: {
+    alignSelf: 'stretch',
+    padding: 15,
+    borderRadius: 30,
+    backgroundColor: colours.white,
+    alignItems: 'center',
+    elevation: 5,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)',
+  },
+  loginPressed: { backgroundColor: '#EEEEEE' },
+  loginLabel: {
+    color: colours.purple,
+    fontSize: 18,
+    fontFamily: fonts.openSansBold,
+    letterSpacing: 1.5,
+  },
+  divider: { alignItems: 'center' },
+  or: { color: colours.white, fontWeight: '400' },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 30 },
+  social: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colours.white,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.26)',
+    elevation: 2,
+  },
+  socialLogo: { width: 60, height: 60 },
+});

@@ -1,0 +1,64 @@
+// Shared pieces of the benchmarks: exporting a web build, serving it, driving Chromium, statistics.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../tools/chromium';
+import { root, runCommand } from '../tools/services';
+
+export const outDir = join(root, 'bench', '.out');
+
+export async function exportWeb(projectDir: string, dest: string, env: Record<string, string> = {}) {
+  const code = await runCommand(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', dest, '--clear'],
+    { EXPO_OFFLINE: '1', NODE_ENV: 'production', ...env },
+    projectDir,
+  );
+  if (code !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+/** The JavaScript a build's index.html loads at start-up: bytes raw and gzipped. */
+export function startupJs(dist: string): { raw: number; gzip: number; files: string[] } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const body = readFileSync(join(dist, f.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+export function dirBytes(dir: string): number {
+  return readdirSync(dir).reduce((sum, name) => {
+    const p = join(dir, name);
+    return sum + (statSync(p).isDirectory() ? dirBytes(p) : statSync(p).size);
+  }, 0);
+}
+
+export async function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+export function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+export const fmt = (n: number, digits = 1) => n.toFixed(digits);
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render';
+import { texts } from '../i18n';
+import { closeTop, stackRoutes } from '../shell/navigation';
+import { catalogueLists } from './catalogue';
+
+const quietAssets = { loadText: () => new Promise<string>(() => {}) };
+
+/** From a language screen, opens the catalogue of `label` the way a person does. */
+function openCatalogue(label: 'Azərbaycan' | 'Русский') {
+  const lockPortrait = jest.fn();
+  const view = renderApp({
+    initialRoute: 'langpage',
+    services: { assets: quietAssets, orientation: { lockPortrait } },
+  });
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  return { ...view, lockPortrait };
+}
+
+const azTitles = [
+  'Coğrafiya',
+  'İngilis dili',
+  'Tarix',
+  'Biologiya',
+  'Azərbaycan dili',
+  'Kimya',
+  'Ədəbiyyat',
+  'Fizika',
+  'Riyaziyyat',
+];
+const ruTitles = [
+  'География',
+  'Английский язык',
+  'История',
+  'Биология',
+  'Русский язык',
+  'Химия',
+  'Литература',
+  'Физика',
+  'Математика',
+];
+const pictures = (fifth: string) => [
+  'images/py.png',
+  'images/java.png',
+  'images/js.jpg',
+  'images/cpp.png',
+  fifth,
+  'images/chem.png',
+  'images/litru.png',
+  'images/fiz.jpg',
+  'images/math.jpg',
+];
+
+describe('subject catalogues', () => {
+  test.each`
+    label           | lang    | titles      | fifth                 | other
+    ${'Azərbaycan'} | ${'az'} | ${azTitles} | ${'images/aze.png'}   | ${'images/linux.png'}
+    ${'Русский'}    | ${'ru'} | ${ruTitles} | ${'images/linux.png'} | ${'images/aze.png'}
+  `(
+    '$lang: nine cards in order, with pictures and group labels',
+    ({ label, lang, titles, fifth, other }) => {
+      openCatalogue(label);
+      const cards = texts[lang as 'az' | 'ru'].catalogue.cards;
+      const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(shown.filter((name) => titles.includes(name))).toEqual(titles);
+      expect(catalogueLists(cards).subjectImages).toEqual(pictures(fifth));
+      for (const path of pictures(fifth))
+        expect(screen.getByTestId(`card-picture-${path}`)).toBeTruthy();
+      expect(screen.queryByTestId(`card-picture-${other}`)).toBeNull();
+      for (const { group } of cards.filter((c) => c.group !== '')) {
+        expect(screen.getAllByText(group).length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  test('the foreign-language card carries an empty group label', () => {
+    expect(catalogueLists(texts.az.catalogue.cards).groupLabels[1]).toBe('');
+    expect(catalogueLists(texts.ru.catalogue.cards).groupLabels[1]).toBe('');
+    expect(catalogueLists(texts.ru.catalogue.cards).groupLabels).toEqual([
+      'II группа',
+      '',
+      'II и III группа',
+      'IV группа',
+      'III группа',
+      'I группа',
+      'III группа',
+      'I группа',
+      'I и II группы',
+    ]);
+  });
+
+  test.each`
+    label           | title                | route
+    ${'Azərbaycan'} | ${'Azərbaycan dili'} | ${'quizpageaz'}
+    ${'Azərbaycan'} | ${'Ədəbiyyat'}       | ${'quizpageaz'}
+    ${'Русский'}    | ${'Русский язык'}    | ${'quizpageru'}
+    ${'Русский'}    | ${'Математика'}      | ${'quizpageru'}
+  `(
+    'a tap on "$title" replaces the catalogue with $route, handed exactly that title',
+    ({ label, title, route }) => {
+      const view = openCatalogue(label);
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      expect(view.stack()).toEqual(['langpage', route]);
+      expect(stackRoutes()[1]!.params).toEqual({ langname: title });
+      // The catalogue is gone: back from the loader uncovers the language screen.
+      act(() => closeTop());
+      expect(view.stack()).toEqual(['langpage']);
+    },
+  );
+
+  test('asks for portrait when drawn, again each time a catalogue is shown', () => {
+    const view = openCatalogue('Azərbaycan');
+    expect(view.lockPortrait).toHaveBeenCalled();
+    const first = view.lockPortrait.mock.calls.length;
+    act(() => closeTop());
+    fireEvent.press(screen.getByRole('button', { name: 'Русский' }));
+    expect(view.lockPortrait.mock.calls.length).toBeGreaterThan(first);
+  });
+
+  test('back closes the catalogue and uncovers the language screen', () => {
+    const view = openCatalogue('Русский');
+    act(() => closeTop());
+    expect(view.stack()).toEqual(['langpage']);
+    expect(screen.getByRole('button', { name: 'Русский' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Texts } from '../i18n';
+import { pictureSource } from '../platform/assetStore';
+import { services } from '../platform/services';
+import { PurpleGradient } from '../shell/backdrop';
+import { replaceTop } from '../shell/navigation';
+import { quizRoute, type Lang } from '../shell/navigationTypes';
+import { colours, fonts } from '../shell/theme';
+
+type Cards = Texts['catalogue']['cards'];
+
+/** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
+export function catalogueLists(cards: Cards): {
+  subjectImages: readonly string[];
+  groupLabels: readonly string[];
+} {
+  return { subjectImages: cards.map((c) => c.image), groupLabels: cards.map((c) => c.group) };
+}
+
+/**
+ * One subject card. The tap replaces the catalogue with the loader of its language, handed the
+ * title exactly as written on the card.
+ */
+export function customcard(lang: Lang, title: string, image: string | undefined, group: string) {
+  return (
+    <View key={title} style={styles.cell}>
+      <Pressable
+        onPress={() => replaceTop(quizRoute[lang], { langname: title })}
+        style={styles.tap}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        <PurpleGradient style={styles.panel}>
+          <Image
+            source={pictureSource(image)}
+            contentFit="cover"
+            style={styles.picture}
+            testID={`card-picture-${image}`}
+          />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.group} numberOfLines={5}>
+            {group}
+          </Text>
+        </PurpleGradient>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
+export function Catalogue({ lang, table }: { lang: Lang; table: Texts['catalogue'] }) {
+  const [{ subjectImages, groupLabels }] = useState(() => catalogueLists(table.cards));
+
+  // Asked at every draw, never awaited and never withdrawn.
+  useEffect(() => {
+    services().orientation.lockPortrait();
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.grid}>
+      {table.cards.map(({ title }, i) =>
+        customcard(lang, title, subjectImages[i], groupLabels[i] ?? ''),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  tap: {
+    flex: 1,
+    borderRadius: 8,
+    backgroundColor: colours.white,
+    elevation: 4,
+    shadowColor: colours.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  panel: { flex: 1, borderRadius: 8, alignItems: 'center', padding: 8, overflow: 'hidden' },
+  picture: { width: 95, height: 95, borderRadius: 47.5 },
+  title: {
+    color: colours.white,
+    fontSize: 16,
+    fontFamily: fonts.ralewayBold,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  group: {
+    color: colours.white,
+    fontSize: 10,
+    fontFamily: fonts.raleway,
+    textAlign: 'justify',
+    alignSelf: 'stretch',
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '../i18n';
+import { debugLog } from '../platform/debugLog';
+import { services } from '../platform/services';
+import { closeTop } from '../shell/navigation';
+import type { Lang } from '../shell/navigationTypes';
+import { colours, fonts, indigo } from '../shell/theme';
+import { decodeBank, setasset } from './bank';
+import { quizpage as QuizPage } from './quizpage';
+
+/** The page shown until the bank's text has arrived (and for as long as it never does). */
+function LoadingPage({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+/** A bank that cannot be read as one: say so, and offer the way back. No test starts. */
+function BadBankPage({ lang }: { lang: Lang }) {
+  const t = texts[lang].loader;
+  return (
+    <View style={styles.centred} accessibilityRole="alert">
+      <Text style={styles.title}>{t.badBankTitle}</Text>
+      <Text style={styles.body}>{t.badBankBody}</Text>
+      <Pressable accessibilityRole="button" onPress={closeTop} style={styles.back}>
+        <Text style={styles.backLabel}>{t.back}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The question-bank loader: reads the bank of the subject title, shows the loading page until it
+ * has arrived, then switches in place to the quiz screen of its language.
+ */
+export function Getjson({ lang, langname }: { lang: Lang; langname: string }) {
+  const assetPath = setasset(langname);
+  const [text, setText] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    services()
+      .assets.loadText(assetPath)
+      // A failed load leaves the loading page up; there is no message and no retry.
+      .then(
+        (loaded) => live && setText(loaded),
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, [assetPath]);
+
+  const decoded = useMemo(() => (text === undefined ? undefined : decodeBank(text)), [text]);
+
+  useEffect(() => {
+    if (decoded?.kind === 'fault') debugLog(`Question bank ${assetPath}: ${decoded.fault}`);
+  }, [decoded, assetPath]);
+
+  if (decoded === undefined || decoded.kind === 'null')
+    return <LoadingPage text={texts[lang].loader.loading} />;
+  if (decoded.kind === 'fault') return <BadBankPage lang={lang} />;
+  return <QuizPage lang={lang} questionBank={decoded.bank} />;
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colours.white,
+    paddingHorizontal: 32,
+  },
+  title: {
+    fontFamily: fonts.ralewayBold,
+    fontSize: 20,
+    color: colours.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  body: { fontFamily: fonts.raleway, fontSize: 16, color: colours.black, textAlign: 'center' },
+  back: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: indigo.primary,
+  },
+  backLabel: { fontFamily: fonts.ralewayBold, fontSize: 16, color: colours.white },
+});

@@ -1,0 +1,409 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { texts } from '../i18n';
+import { setDebugLogSink } from '../platform/debugLog';
+import { createScheduler, type Scheduler, type TimerHandle } from '../platform/scheduler';
+import { closeTop, replaceTop, stackRoutes, topRoute } from '../shell/navigation';
+import { colours, fonts, indigo } from '../shell/theme';
+import { bankText } from './__fixtures__/banks';
+import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
+import { setQuizScheduler } from './quizpage';
+
+/** The quiz's scheduler over jest's fake clock, counting the timers that are still live. */
+function countingScheduler() {
+  const inner = createScheduler();
+  const live = new Set<TimerHandle>();
+  const track = (handle: TimerHandle): TimerHandle => {
+    live.add(handle);
+    return {
+      cancel: () => {
+        live.delete(handle);
+        handle.cancel();
+      },
+    };
+  };
+  const scheduler: Scheduler = {
+    once: (ms, fn) => {
+      let handle: TimerHandle | undefined = undefined;
+      handle = inner.once(ms, () => {
+        if (handle) live.delete(handle);
+        fn();
+      });
+      return track(handle);
+    },
+    every: (ms, fn) => {
+      let outer: TimerHandle | undefined = undefined;
+      const handle = inner.every(ms, () => fn(outer as TimerHandle));
+      outer = track(handle);
+      return outer;
+    },
+  };
+  return { scheduler, live: () => live.size };
+}
+
+let timers: ReturnType<typeof countingScheduler>;
+let debugLines: string[];
+let previousSink: ReturnType<typeof setDebugLogSink>;
+let previousScheduler: Scheduler;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  timers = countingScheduler();
+  previousScheduler = setQuizScheduler(timers.scheduler);
+  debugLines = [];
+  previousSink = setDebugLogSink((line) => debugLines.push(line));
+});
+afterEach(() => {
+  setQuizScheduler(previousScheduler);
+  setDebugLogSink(previousSink);
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => {});
+const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
+const tap = (letter: string) => fireEvent.press(screen.getByTestId(`option-${letter}`));
+const faceOf = (letter: string) =>
+  StyleSheet.flatten(screen.getByTestId(`option-${letter}`).props.style).backgroundColor;
+const faces = () => ['a', 'b', 'c', 'd', 'e'].map(faceOf);
+const indigoFaces = Array(5).fill(indigo.accent);
+/** The countdown, also of a quiz lying beneath a dialog. */
+const timerText = () =>
+  screen.getByTestId('countdown', { includeHiddenElements: true }).props.children;
+
+const chemistry = 'assets/chemaz.json';
+
+/** A quiz of the chemistry bank over a language screen, its bank already read. */
+async function openQuiz(bank = bankText(), lang: 'az' | 'ru' = 'az') {
+  const fakes = installQuizFakes({ [chemistry]: bank, 'assets/chemru.json': bank });
+  const name = lang === 'az' ? 'quizpageaz' : 'quizpageru';
+  renderStack([
+    { name: 'langpage' },
+    { name, params: { langname: lang === 'az' ? 'Kimya' : 'Химия' } },
+  ]);
+  await flush();
+  return fakes;
+}
+
+describe('the loader', () => {
+  test('shows "Loading" until the bank has arrived, then the quiz in its place', async () => {
+    let arrive: (text: string) => void = () => {};
+    const { loads } = installQuizFakes({
+      [chemistry]: new Promise<string>((resolve) => (arrive = resolve)),
+    });
+    renderStack([{ name: 'quizpageaz', params: { langname: 'Kimya' } }]);
+    await flush();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(timers.live()).toBe(0);
+    await act(async () => arrive(bankText()));
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(timerText()).toBe('300');
+    expect(loads).toEqual([chemistry]);
+    expect(stackNames()).toEqual(['quizpageaz']);
+  });
+
+  test.each([
+    ['the load fails', {}],
+    ['the bank is JSON null', { [chemistry]: 'null' }],
+  ])('stays on "Loading" when %s', async (_name, banks) => {
+    installQuizFakes(banks);
+    renderStack([{ name: 'quizpageaz', params: { langname: 'Kimya' } }]);
+    await flush();
+    await seconds(10);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(timers.live()).toBe(0);
+    expect(debugLines).toEqual([]);
+  });
+
+  test.each([
+    ['quizpageaz', 'Физика', 'assets/fizru.json'],
+    ['quizpageru', 'Kimya', 'assets/chemaz.json'],
+    ['quizpageru', 'Химия ', 'assets/linux.json'],
+  ] as const)('%s given %s reads %s', async (name, langname, path) => {
+    const { loads } = installQuizFakes({});
+    renderStack([{ name, params: { langname } }]);
+    await flush();
+    expect(loads).toEqual([path]);
+  });
+
+  test('the back action while loading is not intercepted', async () => {
+    installQuizFakes({});
+    renderStack([{ name: 'langpage' }, { name: 'quizpageaz', params: { langname: 'Kimya' } }]);
+    await flush();
+    act(() => closeTop());
+    expect(stackNames()).toEqual(['langpage']);
+  });
+
+  test.each(['az', 'ru'] as const)(
+    'a malformed bank shows the %s error page, logs one line, starts no test',
+    async (lang) => {
+      const t = texts[lang].loader;
+      await openQuiz(
+        bankText((p) => delete p.pictures['4']),
+        lang,
+      );
+      await seconds(3);
+      expect(screen.getByText(t.badBankTitle)).toBeTruthy();
+      expect(screen.getByText(t.badBankBody)).toBeTruthy();
+      expect(screen.queryByTestId('countdown')).toBeNull();
+      expect(timers.live()).toBe(0);
+      const asset = lang === 'az' ? chemistry : 'assets/chemru.json';
+      expect(debugLines).toEqual([`Question bank ${asset}: question 4 has no picture`]);
+      fireEvent.press(screen.getByRole('button', { name: t.back }));
+      expect(stackNames()).toEqual(['langpage']);
+    },
+  );
+
+  test('text that is not JSON is a malformed bank too', async () => {
+    await openQuiz('{"1": "no end');
+    expect(screen.getByText(texts.az.loader.badBankTitle)).toBeTruthy();
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toMatch(/^Question bank assets\/chemaz\.json: not valid JSON/);
+  });
+});
+
+describe('the quiz screen', () => {
+  test('draws the question with its subscripts, the options, and the countdown', async () => {
+    const { lockPortrait } = await openQuiz(
+      bankText((p) => {
+        p.texts['1'] = 'Mis (CuSO4) və H2O';
+        p.pictures['1'] = 'images/chem.png';
+        p.options['1'] = { a: 'CuSO4', b: 'H2O', c: 'Əsas', d: 'd', e: 'e' };
+      }),
+    );
+    const question = screen.getByTestId('question-text');
+    expect(question).toHaveTextContent('Mis (CuSO4) və H2O');
+    expect(StyleSheet.flatten(question.props.style)).toMatchObject({
+      fontFamily: fonts.raleway,
+      fontSize: 16,
+    });
+    const subs = screen.getAllByTestId('subscript');
+    expect(subs.map((s) => s.props.children)).toEqual(['4', '2', '4']); // two in the text, one in option a
+    const optionSub = StyleSheet.flatten(subs[2]?.props.style);
+    expect(optionSub).toMatchObject({ fontSize: 16, color: colours.white });
+    expect(StyleSheet.flatten(subs[0]?.props.style)).toMatchObject({ color: colours.black });
+    expect(screen.getByRole('button', { name: 'H2O' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Əsas' })).toBeTruthy();
+    expect(screen.getByTestId('question-picture')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('countdown').props.style)).toMatchObject({
+      fontFamily: fonts.timesBold,
+      fontSize: 35,
+    });
+    expect(timerText()).toBe('300');
+    const draws = lockPortrait.mock.calls.length;
+    expect(draws).toBeGreaterThan(0);
+    await seconds(1);
+    expect(timerText()).toBe('299');
+    expect(lockPortrait.mock.calls.length).toBeGreaterThan(draws);
+  });
+
+  test('a picture path that names no shipped picture leaves the band empty; the test goes on', async () => {
+    await openQuiz(bankText((p) => (p.pictures['1'] = 'images/q/nowhere.png')));
+    expect(screen.queryByTestId('question-picture')).toBeNull();
+    tap('a');
+    await seconds(1);
+    expect(screen.getByText('Question 2')).toBeTruthy();
+  });
+
+  test('colours follow the answers; taps during the pause change nothing', async () => {
+    await openQuiz();
+    expect(faces()).toEqual(indigoFaces);
+    tap('b');
+    expect(faces()).toEqual([
+      indigo.accent,
+      colours.red,
+      indigo.accent,
+      indigo.accent,
+      indigo.accent,
+    ]);
+    tap('a');
+    tap('b');
+    expect(faces()).toEqual([
+      indigo.accent,
+      colours.red,
+      indigo.accent,
+      indigo.accent,
+      indigo.accent,
+    ]);
+    await seconds(1);
+    expect(screen.getByText('Question 2')).toBeTruthy();
+    expect(faces()).toEqual(indigoFaces);
+    tap('a');
+    expect(faceOf('a')).toBe(colours.green);
+    await seconds(1);
+    expect(screen.getByText('Question 3')).toBeTruthy();
+  });
+
+  test.each([
+    ['az', 'resultpageaz', 'a', 100],
+    ['ru', 'resultpageru', 'c', 0],
+  ] as const)(
+    'a %s test ends on %s with its score; no timer is left',
+    async (lang, result, letter, marks) => {
+      await openQuiz(bankText(), lang);
+      for (let n = 1; n <= 20; n++) {
+        tap(letter);
+        await seconds(1);
+      }
+      expect(stackRoutes().map((r) => [r.name, r.params])).toEqual([
+        ['langpage', undefined],
+        [result, { marks }],
+      ]);
+      expect(timers.live()).toBe(0);
+    },
+  );
+});
+
+test.each([
+  ['while its countdown runs', () => {}],
+  ['during the pause after an answer', () => tap('a')],
+])('a quiz removed %s leaves no timer behind', async (_name, before) => {
+  const { lockPortrait } = await openQuiz();
+  await seconds(3);
+  before();
+  expect(timers.live()).toBeGreaterThan(0);
+  screen.unmount();
+  expect(timers.live()).toBe(0);
+  const draws = lockPortrait.mock.calls.length;
+  await seconds(700);
+  expect(lockPortrait.mock.calls.length).toBe(draws);
+});
+
+describe('the exit dialog', () => {
+  const backToDialog = () => act(() => closeTop());
+
+  test.each(['az', 'ru'] as const)(
+    '%s: back opens it; its texts; cancel returns to the running test',
+    async (lang) => {
+      const t = texts[lang].exitDialog;
+      await openQuiz(bankText(), lang);
+      backToDialog();
+      expect(stackNames()).toEqual([
+        'langpage',
+        lang === 'az' ? 'quizpageaz' : 'quizpageru',
+        'exitdialog',
+      ]);
+      expect(screen.getByText(t.title)).toBeTruthy();
+      expect(screen.getByText(t.message)).toBeTruthy();
+      // The main-menu button first, the cancel button second; nothing beneath takes taps.
+      expect(screen.getAllByRole('button')).toEqual([
+        screen.getByRole('button', { name: t.mainMenu }),
+        screen.getByRole('button', { name: t.cancel }),
+      ]);
+      await seconds(5);
+      fireEvent.press(screen.getByRole('button', { name: t.cancel }));
+      expect(stackNames()).toHaveLength(2);
+      expect(timerText()).toBe('295');
+    },
+  );
+
+  test.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    ['the back action', () => act(() => closeTop())],
+  ])('%s closes it', async (_name, close) => {
+    await openQuiz();
+    backToDialog();
+    close();
+    expect(stackNames()).toEqual(['langpage', 'quizpageaz']);
+    tap('a');
+    expect(faceOf('a')).toBe(colours.green);
+  });
+
+  test('main menu opens the catalogue over the dialog; back returns to the dialog, the countdown moved on', async () => {
+    await openQuiz();
+    backToDialog();
+    fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.mainMenu }));
+    expect(stackNames()).toEqual(['langpage', 'quizpageaz', 'exitdialog', 'homepageaz']);
+    await seconds(302); // question 1 times out beneath
+    act(() => closeTop());
+    expect(stackNames()).toEqual(['langpage', 'quizpageaz', 'exitdialog']);
+    expect(screen.getByText(texts.az.exitDialog.title)).toBeTruthy();
+    expect(screen.getByText('Question 2', { includeHiddenElements: true })).toBeTruthy();
+    expect(timerText()).toBe('299');
+  });
+
+  test('the Russian main menu opens the Russian catalogue', async () => {
+    await openQuiz(bankText(), 'ru');
+    backToDialog();
+    fireEvent.press(screen.getByRole('button', { name: texts.ru.exitDialog.mainMenu }));
+    expect(topRoute()?.name).toBe('homepageru');
+  });
+});
+
+describe('the end of a test that is not on top', () => {
+  /** Answers the first nineteen questions right; question 20 is left to run out. */
+  function answerNineteen() {
+    return (async () => {
+      for (let n = 1; n < 20; n++) {
+        tap('a');
+        await seconds(1);
+      }
+      expect(screen.getByText('Question 20')).toBeTruthy();
+    })();
+  }
+
+  test.each([
+    ['its exit dialog', ['langpage', 'quizpageaz', 'resultpageaz'], () => {}],
+    [
+      'the catalogue opened from its dialog',
+      ['langpage', 'quizpageaz', 'exitdialog', 'resultpageaz'],
+      () => fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.mainMenu })),
+    ],
+  ])('with %s on top, the result replaces the top screen', async (_name, stack, after) => {
+    await openQuiz();
+    await answerNineteen();
+    act(() => closeTop());
+    after();
+    await seconds(301);
+    expect(stackNames()).toEqual(stack);
+    expect(topRoute()?.params).toEqual({ marks: 95 });
+    // Back to the finished quiz: it still shows question 20 and takes no more answers.
+    act(() => closeTop());
+    if (topRoute()?.name === 'exitdialog') act(() => closeTop());
+    expect(topRoute()?.name).toBe('quizpageaz');
+    tap('a');
+    expect(faces()).toEqual(indigoFaces);
+    act(() => closeTop()); // no longer intercepted
+    expect(stackNames()).toEqual(['langpage']);
+  });
+
+  test.each([
+    ['a newer test', () => {}, 'quizpageaz'],
+    ['the exit dialog of a newer test', () => act(() => closeTop()), 'exitdialog'],
+  ])('with %s on top, the result takes the place of its own quiz', async (_name, then, top) => {
+    installQuizFakes({
+      [chemistry]: bankText(),
+      'assets/fizaz.json': bankText((p) => (p.texts['1'] = 'Newer question 1')),
+    });
+    renderStack([{ name: 'langpage' }, { name: 'quizpageaz', params: { langname: 'Kimya' } }]);
+    await flush();
+    const older = topRoute()?.key;
+    await answerNineteen();
+    act(() => closeTop());
+    await seconds(10);
+    fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.mainMenu }));
+    act(() => replaceTop('quizpageaz', { langname: 'Fizika' })); // a card tap
+    await flush();
+    const newer = topRoute()?.key;
+    then();
+    await seconds(290);
+    expect(stackRoutes()[1]?.key).toBe(older);
+    await seconds(1);
+    expect(stackRoutes().map((r) => r.name)).toEqual([
+      'langpage',
+      'resultpageaz',
+      'exitdialog',
+      'quizpageaz',
+      ...(top === 'exitdialog' ? ['exitdialog'] : []),
+    ]);
+    expect(stackRoutes()[1]?.params).toEqual({ marks: 95 });
+    expect(stackRoutes().some((r) => r.key === older)).toBe(false);
+    expect(stackRoutes()[3]?.key).toBe(newer);
+    if (top === 'exitdialog') act(() => closeTop());
+    expect(screen.getByText('Newer question 1')).toBeTruthy();
+    expect(timerText()).toBe('9');
+    await seconds(10);
+    expect(screen.getByText('Question 2')).toBeTruthy();
+  });
+});

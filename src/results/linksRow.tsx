@@ -1,0 +1,71 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { publisherSettings } from '../platform/settings';
+import { colours, fonts, indigo } from '../shell/theme';
+import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
+
+/**
+ * The publisher's three contact links, the same in both languages: web site, Facebook page,
+ * telephone short code. No press waits for its outcome.
+ */
+export function LinksRow({ facebookLabel }: { facebookLabel: string }) {
+  const { siteLabel, shortCode } = publisherSettings();
+  const dial = () => {
+    // A failing query or open ends the launch quietly; nothing is shown.
+    customLaunch(telUri(shortCode)).catch(() => {});
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={kelvoraurl}
+        style={styles.raised}
+        accessibilityRole="link"
+        accessibilityLabel={siteLabel}
+      >
+        <Text style={styles.label}>{siteLabel}</Text>
+      </Pressable>
+      <Pressable
+        onPress={facebookurl}
+        style={styles.icon}
+        accessibilityRole="link"
+        accessibilityLabel={facebookLabel}
+      >
+        <FontAwesome name="facebook-square" size={50} color={indigo.primary} />
+      </Pressable>
+      <Pressable
+        onPress={dial}
+        style={[styles.raised, styles.phone]}
+        accessibilityRole="link"
+        accessibilityLabel={shortCode}
+      >
+        <MaterialIcons name="phone" size={20} color={colours.white} />
+        <Text style={styles.label}>{shortCode}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
+  raised: {
+    backgroundColor: indigo.primary,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    elevation: 2,
+    shadowColor: colours.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  phone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { justifyContent: 'center' },
+  label: { fontFamily: fonts.openSansBold, fontSize: 18, color: colours.white },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  checkPhoneNumber,
+  offeredCountries,
+  type PhoneCountry,
+  startingCountry,
+} from './phoneCheck';
+
+export interface PhoneInputProps {
+  /** Dial codes of the countries the selector offers, e.g. ["+994"]. */
+  enabledCountries: readonly string[];
+  /** Two-letter code of the starting country; when no offered country has it, the first one. */
+  initialCountryCode?: string;
+  /** The number the field starts with; read only when the field is first created. */
+  initialPhoneNumber?: string;
+  hintText?: string;
+  labelText?: string;
+  errorText?: string;
+  showCountryFlags?: boolean;
+  showCountryCodes?: boolean;
+  /**
+   * Called after each check with the typed text, the international form and the two-letter code
+   * of the country; for an invalid number with two empty texts and the code.
+   */
+  onPhoneNumberChange(typed: string, international: string, countryCode: string): void;
+}
+
+/**
+ * An international phone-number input: a country selector and a number field with a phone keypad.
+ * After every edit that leaves the field non-empty, and after every change of country, the number
+ * is checked for the selected country and the result reported; emptying the field reports nothing.
+ * Checks run asynchronously and report in the order of the edits.
+ */
+export function PhoneInput(props: PhoneInputProps) {
+  const { enabledCountries, initialCountryCode, onPhoneNumberChange } = props;
+  const offered = useMemo(() => offeredCountries(enabledCountries), [enabledCountries]);
+  const [country, setCountry] = useState(() => startingCountry(offered, initialCountryCode));
+  const [text, setText] = useState(() => props.initialPhoneNumber ?? '');
+  const [picking, setPicking] = useState(false);
+
+  // Reports of checks still under way when the field goes away are dropped.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const report = useRef(onPhoneNumberChange);
+  useEffect(() => {
+    report.current = onPhoneNumberChange;
+  }, [onPhoneNumberChange]);
+
+  const check = (typed: string, at: PhoneCountry | undefined) => {
+    if (!at) return;
+    void Promise.resolve().then(() => {
+      if (!live.current) return;
+      const r = checkPhoneNumber(typed, at);
+      report.current(r.typed, r.international, r.countryCode);
+    });
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (next !== '') check(next, country);
+  };
+
+  const choose = (next: PhoneCountry) => {
+    setPicking(false);
+    setCountry(next);
+    check(text, next);
+  };
+
+  const flags = props.showCountryFlags !== false;
+  const codes = props.showCountryCodes !== false;
+  const describe = (c: PhoneCountry) =>
+    [flags && c.flag, codes && c.dialCode].filter(Boolean).join(' ');
+
+  return (
+    <View style={styles.column}>
+      {props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : null}
+      <View style={styles.row}>
+        <Pressable
+          style={styles.selector}
+          onPress={() => setPicking((p) => !p)}
+          accessibilityRole="button"
+          accessibilityLabel={country ? `${country.code} ${country.dialCode}` : 'country'}
+          testID="phone-country"
+        >
+          <Text style={styles.selectorText}>{country ? describe(country) : ''} ▾</Text>
+        </Pressable>
+        <TextInput
+          style={styles.number}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={props.hintText}
+          placeholderTextColor="#FFFFFFB3"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          accessibilityLabel={props.hintText}
+        />
+      </View>
+      {picking ? (
+        <View style={styles.list} accessibilityRole="menu">
+          {offered.map((c) => (
+            <Pressable
+              key={c.code}
+              style={styles.option}
+              onPress={() => choose(c)}
+              accessibilityRole="menuitem"
+              accessibilityLabel={`${c.code} ${c.dialCode}`}
+            >
+              <Text style={styles.optionText}>{describe(c)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {props.errorText ? <Text style={styles.error}>{props.errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  label: { color: '#FFFFFF', marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#FFFFFFB3',
+  },
+  selector: { paddingVertical: 12, paddingRight: 12 },
+  selectorText: { color: '#FFFFFF', fontSize: 16 },
+  number: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 12 },
+  list: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4, alignSelf: 'flex-start' },
+  option: { paddingVertical: 10, paddingHorizontal: 16 },
+  optionText: { fontSize: 16, color: '#000000DE' },
+  error: { color: '#FFCDD2', marginTop: 4 },
+});

@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/render';
+import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
+import { closeTop, topRoute } from '../../shell/navigation';
+import { RecordingAuth, RecordingFacebook, RecordingGoogle, signedInUser } from '../recordingFakes';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => act(async () => {});
+
+async function accountScreen(
+  options: {
+    auth?: RecordingAuth;
+    facebook?: () => Promise<FacebookLoginResult>;
+    google?: () => Promise<GoogleAccount | null>;
+  } = {},
+) {
+  const auth = options.auth ?? new RecordingAuth();
+  const facebook = new RecordingFacebook(
+    options.facebook ?? (async () => ({ status: 'cancelled' })),
+  );
+  const google = new RecordingGoogle(options.google ?? (async () => null));
+  const app = renderApp({ initialRoute: 'gate', services: { auth, facebook, google } });
+  act(() => auth.emit(signedInUser));
+  await screen.findByText('DAXIL OL');
+  return { app, auth, facebook, google };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('account screen: e-mail sign-up', () => {
+  test('empty fields show their rules under the fields and send nothing', async () => {
+    const { auth } = await accountScreen();
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    expect(screen.getByText('Please type an email')).toBeTruthy();
+    expect(screen.getByText('Please type an password')).toBeTruthy();
+
+    type('E-poçt', 'aysel@example.com');
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    expect(screen.queryByText('Please type an email')).toBeNull();
+    expect(screen.getByText('Please type an password')).toBeTruthy();
+    await settle();
+    expect(auth.signUps).toEqual([]);
+    expect(topRoute()?.name).toBe('gate');
+  });
+
+  test('success opens the language dialog; back shows the screen with both texts kept', async () => {
+    const { auth, app } = await accountScreen();
+    type('E-poçt', 'aysel@example.com');
+    type('Şifrə', 'gizli 123');
+    expect(screen.getByLabelText('Şifrə').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    await waitFor(() => expect(app.stack()).toEqual(['gate', 'langdialog']));
+    expect(auth.signUps).toEqual([{ email: 'aysel@example.com', password: 'gizli 123' }]);
+    // The password never reaches the debug log.
+    expect(app.log.join('\n')).not.toContain('gizli');
+
+    act(() => closeTop());
+    await waitFor(() => expect(app.stack()).toEqual(['gate']));
+    expect(screen.getByLabelText('E-poçt').props.value).toBe('aysel@example.com');
+    expect(screen.getByLabelText('Şifrə').props.value).toBe('gizli 123');
+  });
+
+  test('a refusal is logged and shown word for word in an alert; the texts stay', async () => {
+    const auth = new RecordingAuth();
+    const message = 'The email address is already in use by another account.';
+    auth.signUpAnswer = () => Promise.reject(new Error(message));
+    const { app } = await accountScreen({ auth });
+    type('E-poçt', 'taken@example.com');
+    type('Şifrə', 'secret1');
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    await waitFor(() =>
+      expect(topRoute()).toMatchObject({ name: 'alertdialog', params: { message } }),
+    );
+    expect(app.log).toContain(message);
+    // The screen beneath the alert is hidden from queries but keeps its texts.
+    const beneath = { includeHiddenElements: true };
+    expect(screen.getByLabelText('E-poçt', beneath).props.value).toBe('taken@example.com');
+    expect(screen.getByLabelText('Şifrə', beneath).props.value).toBe('secret1');
+  });
+
+  test('the typed texts are dropped with the screen when the user signs out', async () => {
+    const { auth } = await accountScreen();
+    type('E-poçt', 'aysel@example.com');
+    act(() => auth.emit(null));
+    await screen.findByText('SMS-lə kod al');
+    act(() => auth.emit(signedInUser));
+    await screen.findByText('DAXIL OL');
+    expect(screen.getByLabelText('E-poçt').props.value).toBe('');
+  });
+});
+
+describe('account screen: Facebook', () => {
+  test.each<[string, FacebookLoginResult]>([
+    ['cancelled', { status: 'cancelled' }],
+    ['error', { status: 'error', message: 'app not set up' }],
+  ])('a login %s opens nothing and signs nothing in', async (_name, result) => {
+    const { auth, facebook, app } = await accountScreen({ facebook: async () => result });
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await settle();
+    expect(facebook.logins).toEqual([['email', 'public_profile']]);
+    expect(app.stack()).toEqual(['gate']);
+    expect(auth.signIns).toEqual([]);
+  });
+
+  test('a login opens the language dialog before the sign-in ends, then logs the user', async () => {
+    const auth = new RecordingAuth();
+    const signIn = deferred<AuthUser>();
+    auth.signInAnswer = () => signIn.promise;
+    const { app } = await accountScreen({
+      auth,
+      facebook: async () => ({ status: 'loggedIn', accessToken: { token: 'fb-token' } }),
+    });
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await waitFor(() => expect(app.stack()).toEqual(['gate', 'langdialog']));
+    expect(auth.signIns).toEqual([
+      expect.objectContaining({ made: 'facebook.com', args: ['fb-token'] }),
+    ]);
+    await act(async () => signIn.resolve({ uid: 'f1', displayName: 'Aysel Test' }));
+    expect(app.log).toContain('signed in Aysel Test');
+    expect(app.log.join('\n')).not.toContain('fb-token');
+  });
+
+  test('a refused sign-in leaves the language dialog open and logs the message', async () => {
+    const auth = new RecordingAuth();
+    auth.signInAnswer = () => Promise.reject(new Error('INVALID_IDP_RESPONSE'));
+    const { app } = await accountScreen({
+      auth,
+      facebook: async () => ({ status: 'loggedIn', accessToken: { token: 't' } }),
+    });
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await waitFor(() => expect(app.log).toContain('INVALID_IDP_RESPONSE'));
+    expect(app.stack()).toEqual(['gate', 'langdialog']);
+  });
+
+  test('a login that throws is only logged', async () => {
+    const { app } = await accountScreen({
+      facebook: () => Promise.reject(new Error('popup blocked')),
+    });
+    fireEvent.press(screen.getByLabelText('Facebook'));
+    await waitFor(() => expect(app.log).toContain('popup blocked'));
+    expect(app.stack()).toEqual(['gate']);
+  });
+});
+
+describe('account screen: Google', () => {
+  test('a closed picker opens nothing and leaves one diagnostic line', async () => {
+    const { app, google, auth } = await accountScreen({ google: async () => null });
+    const before = app.log.length;
+    fireEvent.press(screen.getByLabelText('Google'));
+    await settle();
+    expect(google.signIns).toEqual([['email']]);
+    expect(app.stack()).toEqual(['gate']);
+    expect(auth.signIns).toEqual([]);
+    expect(app.log.length - before).toBe(1);
+  });
+
+  test("the account's tokens make the credential; the dialog opens before the sign-in ends", async () => {
+    const auth = new RecordingAuth();
+    const signIn = deferred<AuthUser>();
+    auth.signInAnswer = () => signIn.promise;
+    const account: GoogleAccount = {
+      email: 'a@example.com',
+      authentication: async () => ({ idToken: 'id-t', accessToken: 'access-t' }),
+    };
+    const { app } = await accountScreen({ auth, google: async () => account });
+    fireEvent.press(screen.getByLabelText('Google'));
+    await waitFor(() => expect(app.stack()).toEqual(['gate', 'langdialog']));
+    expect(auth.signIns).toEqual([
+      expect.objectContaining({ made: 'google.com', args: ['id-t', 'access-t'] }),
+    ]);
+    await act(async () => signIn.reject(new Error('INVALID_ID_TOKEN')));
+    expect(app.log).toContain('INVALID_ID_TOKEN');
+    expect(app.stack()).toEqual(['gate', 'langdialog']);
+  });
+
+  test('a failure to read the tokens is only logged and opens nothing', async () => {
+    const account: GoogleAccount = {
+      email: null,
+      authentication: () => Promise.reject(new Error('token expired')),
+    };
+    const { app } = await accountScreen({ google: async () => account });
+    fireEvent.press(screen.getByLabelText('Google'));
+    await waitFor(() => expect(app.log).toContain('token expired'));
+    expect(app.stack()).toEqual(['gate']);
+  });
+});
