@@ -4,8 +4,8 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installRealServices } from '../platform/adapters';
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
+import { startServices } from '../platform/startServices';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
@@ -57,7 +57,7 @@ export function MyApp() {
 
 /** Entry point: installs the real adapters and starts the app with a new MyApp. */
 export function main(): void {
-  installRealServices();
+  void startServices();
   completeOAuthRedirect();
   registerRootComponent(MyApp);
 }

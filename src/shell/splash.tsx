@@ -7,6 +7,7 @@ import { pictureSource } from '../platform/assetStore';
 import { appScheduler } from '../platform/scheduler';
 import { EntryBackdrop } from './backdrop';
 import { replaceTop, topRoute } from './navigation';
+import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3000;
 
@@ -17,6 +18,8 @@ export const SPLASH_MS = 3000;
 function SplashScreen() {
   const { key } = useRoute();
   useEffect(() => {
+    // The screens after this one load while it shows (in the browser they are separate chunks).
+    preloadScreens();
     // One-shot and never cancelled: the splash ends only by this replacement. The check keeps a
     // second mount of the same screen (a development double effect) from replacing twice.
     appScheduler.once(SPLASH_MS, () => {

@@ -3,17 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { homepageaz } from '../catalogue/homeaz';
-import { homepageru } from '../catalogue/homeru';
-import { langpage } from '../language/language';
-import { exitdialog } from '../quiz/exitdialog';
-import { getjson as getjsonaz } from '../quiz/quizpageaz';
-import { getjson as getjsonru } from '../quiz/quizpageru';
-import { resultpageaz } from '../results/resultpageaz';
-import { resultpageru } from '../results/resultpageru';
-import { alertdialog } from './alert';
-import { gatepage } from './gatepage';
 import type { RootStackParamList, RouteName } from './navigationTypes';
+import { screens } from './screens';
 import { splashscreen } from './splash';
 import { indigo } from './theme';
 import { TopBarLogo } from './topBarLogo';
@@ -45,17 +36,17 @@ export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={page}>
       <Stack.Screen name="splash" component={splashscreen} />
-      <Stack.Screen name="gate" component={gatepage} />
-      <Stack.Screen name="langpage" component={langpage} />
-      <Stack.Screen name="langdialog" component={langpage} options={dialog} />
-      <Stack.Screen name="homepageaz" component={homepageaz} options={withTopBar} />
-      <Stack.Screen name="homepageru" component={homepageru} options={withTopBar} />
-      <Stack.Screen name="quizpageaz" component={getjsonaz} />
-      <Stack.Screen name="quizpageru" component={getjsonru} />
-      <Stack.Screen name="resultpageaz" component={resultpageaz} options={withTopBar} />
-      <Stack.Screen name="resultpageru" component={resultpageru} options={withTopBar} />
-      <Stack.Screen name="alertdialog" component={alertdialog} options={dialog} />
-      <Stack.Screen name="exitdialog" component={exitdialog} options={dialog} />
+      <Stack.Screen name="gate" component={screens.gatepage} />
+      <Stack.Screen name="langpage" component={screens.langpage} />
+      <Stack.Screen name="langdialog" component={screens.langpage} options={dialog} />
+      <Stack.Screen name="homepageaz" component={screens.homepageaz} options={withTopBar} />
+      <Stack.Screen name="homepageru" component={screens.homepageru} options={withTopBar} />
+      <Stack.Screen name="quizpageaz" component={screens.getjsonaz} />
+      <Stack.Screen name="quizpageru" component={screens.getjsonru} />
+      <Stack.Screen name="resultpageaz" component={screens.resultpageaz} options={withTopBar} />
+      <Stack.Screen name="resultpageru" component={screens.resultpageru} options={withTopBar} />
+      <Stack.Screen name="alertdialog" component={screens.alertdialog} options={dialog} />
+      <Stack.Screen name="exitdialog" component={screens.exitdialog} options={dialog} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,30 @@
+import { homepageaz } from '../catalogue/homeaz';
+import { homepageru } from '../catalogue/homeru';
+import { langpage } from '../language/language';
+import { exitdialog } from '../quiz/exitdialog';
+import { getjson as getjsonaz } from '../quiz/quizpageaz';
+import { getjson as getjsonru } from '../quiz/quizpageru';
+import { resultpageaz } from '../results/resultpageaz';
+import { resultpageru } from '../results/resultpageru';
+import { alertdialog } from './alert';
+import { gatepage } from './gatepage';
+
+/**
+ * The component of every route after the splash. On phones (and in the component tests) they are
+ * part of the one bundle; the browser build loads them lazily (screens.web.ts).
+ */
+export const screens = {
+  gatepage,
+  langpage,
+  homepageaz,
+  homepageru,
+  getjsonaz,
+  getjsonru,
+  resultpageaz,
+  resultpageru,
+  alertdialog,
+  exitdialog,
+};
+
+/** Nothing to fetch ahead when everything is in the bundle. */
+export function preloadScreens(): void {}

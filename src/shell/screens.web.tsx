@@ -1,0 +1,49 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { startServices } from '../platform/startServices';
+import type { screens as eagerScreens } from './screens';
+
+type Screens = typeof eagerScreens;
+type Loader<T> = () => Promise<T>;
+
+const loads: Loader<unknown>[] = [];
+
+/**
+ * A route component loaded on first use (or by preloadScreens) as a chunk of its own. Every screen
+ * after the splash waits for the real adapters too, since they are a chunk of their own as well.
+ */
+function lazyScreen<P extends object>(load: Loader<ComponentType<P>>): ComponentType<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchOnce = () =>
+    (pending ??= Promise.all([startServices(), load()]).then(([, component]) => ({
+      default: component,
+    })));
+  loads.push(fetchOnce);
+  const Lazy = lazy(fetchOnce);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+export const screens: Screens = {
+  gatepage: lazyScreen(() => import('./gatepage').then((m) => m.gatepage)),
+  langpage: lazyScreen(() => import('../language/language').then((m) => m.langpage)),
+  homepageaz: lazyScreen(() => import('../catalogue/homeaz').then((m) => m.homepageaz)),
+  homepageru: lazyScreen(() => import('../catalogue/homeru').then((m) => m.homepageru)),
+  getjsonaz: lazyScreen(() => import('../quiz/quizpageaz').then((m) => m.getjson)),
+  getjsonru: lazyScreen(() => import('../quiz/quizpageru').then((m) => m.getjson)),
+  resultpageaz: lazyScreen(() => import('../results/resultpageaz').then((m) => m.resultpageaz)),
+  resultpageru: lazyScreen(() => import('../results/resultpageru').then((m) => m.resultpageru)),
+  alertdialog: lazyScreen(() => import('./alert').then((m) => m.alertdialog)),
+  exitdialog: lazyScreen(() => import('../quiz/exitdialog').then((m) => m.exitdialog)),
+} as Screens;
+
+/** Starts loading every screen's chunk (the splash calls this, so they are ready when it ends). */
+export function preloadScreens(): void {
+  for (const load of loads) void load();
+}
