@@ -14,13 +14,21 @@ const loads: Loader<unknown>[] = [];
  */
 function lazyScreen<P extends object>(load: Loader<ComponentType<P>>): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
-    (pending ??= Promise.all([startServices(), load()]).then(([, component]) => ({
-      default: component,
-    })));
+    (pending ??= Promise.all([startServices(), load()]).then(([, component]) => {
+      loaded = component;
+      return { default: component };
+    }));
   loads.push(fetchOnce);
   const Lazy = lazy(fetchOnce);
   function LazyScreen(props: P) {
+    // Once the chunk is here (normally while the splash shows) the screen draws at once, without
+    // a suspended first frame.
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />

@@ -1,0 +1,96 @@
+// The roads a student walks before a test, for the browser tests of the later screens.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { type AppPage, openApp, passSplash, smsCodes } from './harness';
+
+/** A fresh Azerbaijani mobile number per call, as typed and in international form. */
+export function freshMobile(): { typed: string; e164: string } {
+  const digits = String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+  return {
+    typed: `50 ${digits.slice(0, 3)} ${digits.slice(3, 5)} ${digits.slice(5)}`,
+    e164: `+99450${digits}`,
+  };
+}
+
+export const freshEmail = (tag: string) =>
+  `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+/** Waits, in real time, until `read` gives a value that `ok` accepts, and returns it. */
+export async function until<T>(
+  read: () => T | Promise<T>,
+  ok: (v: T) => boolean,
+  what: string,
+): Promise<T> {
+  for (let i = 0; i < 150; i++) {
+    const value = await read();
+    if (ok(value)) return value;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/**
+ * The code the emulator "sent" to `phone`. The emulator's stand-in reCAPTCHA solves itself after
+ * a moment of app time, so the app's clock moves on while we wait.
+ */
+export async function codeFor(page: Page, phone: string): Promise<string> {
+  const found = await until(
+    async () => {
+      await page.clock.runFor(250);
+      return (await smsCodes()).filter((c) => c.phoneNumber === phone).at(-1);
+    },
+    (c) => c !== undefined,
+    `a code sent to ${phone}`,
+  );
+  return found!.code;
+}
+
+/** Asks for a code, reads it from the emulator and signs in; the gate shows the account screen. */
+export async function signInByPhone(app: AppPage): Promise<string> {
+  const { page } = app;
+  const phone = freshMobile();
+  await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
+  await page.getByText('SMS-lə kod al').click();
+  const code = await codeFor(page, phone.e164);
+  await page.getByPlaceholder('Kodu daxil edin').fill(code);
+  await page.getByText('Daxil ol', { exact: true }).click();
+  await page.getByText('DAXIL OL', { exact: true }).waitFor();
+  return phone.e164;
+}
+
+/** The language screen's first button (present on every language screen). */
+export const languageButton = (page: Page) => page.getByRole('button', { name: 'Azərbaycan' });
+
+/** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
+export async function toLanguageScreen(): Promise<AppPage> {
+  const app = await openApp();
+  await passSplash(app);
+  await signInByPhone(app);
+  const { page } = app;
+  await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('student'));
+  await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
+  await page.getByText('DAXIL OL', { exact: true }).click();
+  await languageButton(page).waitFor();
+  return app;
+}
+
+/** Serves a fixture of e2e/fixtures/ in place of a shipped bank (e.g. "chemaz"). */
+export async function useFixtureBank(page: Page, bank: string, fixture: string): Promise<void> {
+  const body = readFileSync(join(__dirname, 'fixtures', fixture), 'utf8');
+  await page.route(new RegExp(`/assets/assets/${bank}(\\.[0-9a-f]+)?\\.json`), (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+}
+
+/** The parsed fixture, for the tests that answer from its key. */
+export function fixtureBank(fixture: string): [
+  Record<string, string>,
+  Record<string, string>,
+  Record<string, Record<string, string>>,
+  Record<string, string>,
+] {
+  return JSON.parse(readFileSync(join(__dirname, 'fixtures', fixture), 'utf8'));
+}

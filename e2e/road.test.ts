@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
+import { type AppPage, closeBrowser } from './harness';
+
+afterAll(closeBrowser);
+
+let app: AppPage;
+afterEach(() => app?.context.close());
+
+const bank = fixtureBank('chemistry.json');
+const countdown = (page: Page) => page.getByTestId('countdown');
+const message = (page: Page) => page.getByTestId('result-message');
+
+async function startTest(page: Page, language: 'Azərbaycan' | 'Русский', subject: string) {
+  await page.getByRole('button', { name: language }).click();
+  await page.getByRole('button', { name: subject }).click();
+  await page.getByTestId('option-a').waitFor();
+}
+
+describe('a whole test in the browser', () => {
+  test('Azerbaijani chemistry answered from the key ends at 100 with the success picture', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    await useFixtureBank(page, 'chemaz', 'chemistry.json');
+    await startTest(page, 'Azərbaycan', 'Kimya');
+
+    // CuSO4 in the first question: the 4 is drawn smaller and lower than the letters before it.
+    const question = page.getByTestId('question-text');
+    const sub = question.getByTestId('subscript').first();
+    expect(await sub.innerText()).toBe('4');
+    const [subBox, subSize, textSize] = await Promise.all([
+      sub.boundingBox(),
+      sub.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+      question.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ]);
+    const letters = await question.evaluate((el) => {
+      const range = document.createRange();
+      const text = el.firstChild!;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return range.getBoundingClientRect().bottom;
+    });
+    expect(subSize).toBeLessThan(textSize);
+    expect(subBox!.y + subBox!.height).toBeGreaterThan(letters);
+
+    for (let n = 1; n <= 20; n++) {
+      const right = bank[3][String(n)]!;
+      const letter = Object.entries(bank[2][String(n)]!).find(([, t]) => t === right)![0];
+      const button = page.getByTestId(`option-${letter}`);
+      expect(await button.innerText()).toBe(right);
+      await button.click();
+      // Green for a right answer, until the pause ends.
+      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+      await page.clock.runFor(1000);
+    }
+    await message(page).waitFor();
+    expect(await message(page).innerText()).toBe('NƏTİCƏNİZ\n100 baldan 100');
+    expect(await page.getByTestId('verdict-success').count()).toBe(1);
+  });
+
+  test('a Russian test left alone runs out and ends at 0 with the bad picture', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    await useFixtureBank(page, 'chemru', 'chemistry.json');
+    await startTest(page, 'Русский', 'Химия');
+    expect(await countdown(page).innerText()).toBe('300');
+    await page.clock.runFor(1000);
+    expect(await countdown(page).innerText()).toBe('299');
+    // Twenty questions of 301 seconds each.
+    await page.clock.runFor(20 * 301 * 1000);
+    await message(page).waitFor();
+    expect(await message(page).innerText()).toBe('РЕЗУЛЬТАТ\n0 баллов из 100');
+    expect(await page.getByTestId('verdict-bad').count()).toBe(1);
+
+    // Continue: a new language screen; back shows the earlier one, then the account screen.
+    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await languageButton(page).waitFor();
+    await message(page).waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.clock.runFor(500);
+    expect(await languageButton(page).isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByText('DAXIL OL', { exact: true }).waitFor();
+    expect(await languageButton(page).count()).toBe(0);
+  });
+});
+
+describe('the exit dialog', () => {
+  test('back opens it; main menu opens the catalogue over it; back returns to it, time moved on', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    await useFixtureBank(page, 'chemaz', 'chemistry.json');
+    await startTest(page, 'Azərbaycan', 'Kimya');
+    await page.clock.runFor(5000);
+    expect(await countdown(page).innerText()).toBe('295');
+
+    await page.goBack();
+    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
+    expect(await page.getByText('Kelvora Testleri').isVisible()).toBe(true);
+    await page.getByText('Ləğv et').click();
+    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('option-a').isVisible()).toBe(true);
+
+    await page.goBack();
+    await page.getByText('Əsas menyu').click();
+    await page.getByRole('button', { name: 'Riyaziyyat' }).waitFor();
+    await page.clock.runFor(10_000);
+    await page.goBack();
+    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
+    await page.getByText('Ləğv et').click();
+    expect(await countdown(page).innerText()).toBe('285');
+  });
+});
