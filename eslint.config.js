@@ -16,7 +16,16 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '.test-output/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      '.test-output/*',
+      'bench/.out/*',
+      'bench/baseline/node_modules',
+      '.scratch/*',
+    ],
   },
   {
     // Screens and domain code reach the outside world only through the ports in src/platform.

@@ -10,7 +10,11 @@ import { root, runCommand } from '../tools/services';
 
 export const outDir = join(root, 'bench', '.out');
 
-export async function exportWeb(projectDir: string, dest: string, env: Record<string, string> = {}) {
+export async function exportWeb(
+  projectDir: string,
+  dest: string,
+  env: Record<string, string> = {},
+) {
   const code = await runCommand(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', dest, '--clear'],
@@ -41,11 +45,17 @@ export function dirBytes(dir: string): number {
   }, 0);
 }
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...extraArgs,
+    ],
   });
 }
 

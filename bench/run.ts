@@ -4,12 +4,14 @@ import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
+import { benchQuiz } from './quiz';
 import { benchStartup, startupReport } from './startup';
 
 async function main() {
   const sections: string[] = [];
   const startup = await benchStartup();
   sections.push(startupReport(startup));
+  if (!process.argv.includes('--startup-only')) sections.push(await benchQuiz());
   const header = [
     '# Benchmarks',
     '',

@@ -12,12 +12,18 @@ const RUNS = 12;
 
 /** Milliseconds from navigation start to the first frame after the logo picture has loaded. */
 async function coldStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () => {
-      const img = document.querySelector('[data-testid="splash-logo"] img, img[data-testid="splash-logo"]') as HTMLImageElement | null;
+      const img = document.querySelector(
+        '[data-testid="splash-logo"] img, img[data-testid="splash-logo"]',
+      ) as HTMLImageElement | null;
       return img && img.complete && img.naturalWidth > 0 ? performance.now() : null;
     },
     undefined,
@@ -36,7 +42,9 @@ export interface StartupResult {
 export async function benchStartup(): Promise<StartupResult> {
   const appDist = join(outDir, 'app');
   const baseDist = join(outDir, 'baseline');
-  await exportWeb(join(__dirname, '..'), appDist, { EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9' });
+  await exportWeb(join(__dirname, '..'), appDist, {
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9',
+  });
   await exportWeb(join(__dirname, 'baseline'), baseDist);
   const appJs = startupJs(appDist);
   const baseJs = startupJs(baseDist);

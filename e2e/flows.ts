@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type AppPage, openApp, passSplash, smsCodes } from './harness';
 
@@ -33,6 +33,22 @@ export async function until<T>(
 }
 
 /**
+ * Waits until `target` is visible, moving the app's clock on meanwhile: a screen whose code is
+ * still loading, or the emulator's stand-in reCAPTCHA, needs a moment of app time too.
+ */
+export async function shows(page: Page, target: Locator): Promise<void> {
+  await until(
+    async () => {
+      if (await target.isVisible()) return true;
+      await page.clock.runFor(100);
+      return false;
+    },
+    (v) => v,
+    String(target),
+  );
+}
+
+/**
  * The code the emulator "sent" to `phone`. The emulator's stand-in reCAPTCHA solves itself after
  * a moment of app time, so the app's clock moves on while we wait.
  */
@@ -57,7 +73,7 @@ export async function signInByPhone(app: AppPage): Promise<string> {
   const code = await codeFor(page, phone.e164);
   await page.getByPlaceholder('Kodu daxil edin').fill(code);
   await page.getByText('Daxil ol', { exact: true }).click();
-  await page.getByText('DAXIL OL', { exact: true }).waitFor();
+  await shows(page, page.getByText('DAXIL OL', { exact: true }));
   return phone.e164;
 }
 
@@ -68,12 +84,13 @@ export const languageButton = (page: Page) => page.getByRole('button', { name: '
 export async function toLanguageScreen(): Promise<AppPage> {
   const app = await openApp();
   await passSplash(app);
+  await shows(app.page, app.page.getByText('SMS-lə kod al'));
   await signInByPhone(app);
   const { page } = app;
   await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('student'));
   await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
   await page.getByText('DAXIL OL', { exact: true }).click();
-  await languageButton(page).waitFor();
+  await shows(page, languageButton(page));
   return app;
 }
 
@@ -86,7 +103,9 @@ export async function useFixtureBank(page: Page, bank: string, fixture: string):
 }
 
 /** The parsed fixture, for the tests that answer from its key. */
-export function fixtureBank(fixture: string): [
+export function fixtureBank(
+  fixture: string,
+): [
   Record<string, string>,
   Record<string, string>,
   Record<string, Record<string, string>>,

@@ -2,7 +2,8 @@
 // Playwright's clock installed and the page's debug log recorded.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
+/** Read when a page opens, so that a runner may set it after importing this file. */
+const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
 export const EMULATOR = process.env.E2E_EMULATOR ?? 'http://127.0.0.1:9099';
 export const EMULATOR_PROJECT = 'demo-tembrolo';
 
@@ -28,6 +29,8 @@ export async function launch(): Promise<Browser> {
         '--disable-background-networking',
         '--disable-component-update',
         '--no-first-run',
+        // Extra switches for special runs (the benchmarks measure the heap with these).
+        ...(process.env.E2E_CHROME_FLAGS?.split(' ').filter(Boolean) ?? []),
       ],
     });
   }
@@ -60,7 +63,7 @@ export async function openApp(options: { clock?: boolean } = {}): Promise<AppPag
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1);
   }
-  await page.goto(BASE_URL);
+  await page.goto(baseUrl());
   return { page, context, log };
 }
 
@@ -68,13 +71,6 @@ export async function openApp(options: { clock?: boolean } = {}): Promise<AppPag
 export async function passSplash(app: AppPage): Promise<void> {
   await app.page.getByTestId('splash-logo').waitFor();
   await app.page.clock.runFor(3100);
-}
-
-/** Deletes every account of the emulator's project, so each test starts from no users. */
-export async function clearEmulatorAccounts(): Promise<void> {
-  await fetch(`${EMULATOR}/emulator/v1/projects/${EMULATOR_PROJECT}/accounts`, {
-    method: 'DELETE',
-  });
 }
 
 /** The SMS codes the emulator has "sent", newest last. */

@@ -51,7 +51,9 @@ describe('a whole test in the browser', () => {
       expect(await button.innerText()).toBe(right);
       await button.click();
       // Green for a right answer, until the pause ends.
-      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+      expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(76, 175, 80)',
+      );
       await page.clock.runFor(1000);
     }
     await message(page).waitFor();

@@ -1,74 +1,31 @@
 import type { Page } from 'playwright-core';
 
 import {
-  type AppPage,
-  clearEmulatorAccounts,
-  closeBrowser,
-  EMULATOR,
-  openApp,
-  passSplash,
-  smsCodes,
-} from './harness';
+  codeFor,
+  freshEmail,
+  freshMobile,
+  languageButton,
+  shows,
+  signInByPhone,
+  until,
+} from './flows';
+import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash, smsCodes } from './harness';
 
 afterAll(closeBrowser);
 
-/** A fresh Azerbaijani mobile number (050 …) per test, typed the way people write it. */
-function freshMobile(): { typed: string; e164: string } {
-  const digits = String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
-  return {
-    typed: `50 ${digits.slice(0, 3)} ${digits.slice(3, 5)} ${digits.slice(5)}`,
-    e164: `+99450${digits}`,
-  };
-}
-
-const freshEmail = (tag: string) =>
-  `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-
-/** Waits, in real time, until `read` gives a value that `ok` accepts, and returns it. */
-async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string) {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (ok(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/**
- * The code the emulator "sent" to `phone`. The emulator's stand-in reCAPTCHA solves itself after
- * a moment of app time, so the app's clock moves on while we wait.
- */
-async function codeFor(page: Page, phone: string): Promise<string> {
-  const found = await until(
-    async () => {
-      await page.clock.runFor(250);
-      return (await smsCodes()).filter((c) => c.phoneNumber === phone).at(-1);
-    },
-    (c) => c !== undefined,
-    `a code sent to ${phone}`,
-  );
-  return found!.code;
-}
-
-/** Asks for a code, reads it from the emulator and signs in; the gate shows the account screen. */
-async function signInByPhone(app: AppPage): Promise<string> {
-  const { page } = app;
-  const phone = freshMobile();
-  await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
-  await page.getByText('SMS-lə kod al').click();
-  const code = await codeFor(page, phone.e164);
-  await page.getByPlaceholder('Kodu daxil edin').fill(code);
-  await page.getByText('Daxil ol', { exact: true }).click();
-  await page.getByText('DAXIL OL', { exact: true }).waitFor();
-  return phone.e164;
-}
-
 /** The language screen, shown as the dialog over the account screen. */
-const languageScreen = (page: Page) => page.getByRole('button', { name: 'Azərbaycan' });
+const languageScreen = languageButton;
 
-async function accountScreen(): Promise<AppPage> {
+/** The app past its splash, on the phone screen. */
+async function phoneScreen(): Promise<AppPage> {
   const app = await openApp();
   await passSplash(app);
+  await shows(app.page, app.page.getByText('SMS-lə kod al'));
+  return app;
+}
+
+async function accountScreen(): Promise<AppPage> {
+  const app = await phoneScreen();
   await signInByPhone(app);
   return app;
 }
@@ -82,14 +39,13 @@ async function expectNothingOpens(page: Page) {
   expect(await page.getByText('DAXIL OL', { exact: true }).isVisible()).toBe(true);
 }
 
+// Every test signs in with a number and an address of its own, so tests in parallel never meet.
 let app: AppPage;
-beforeEach(clearEmulatorAccounts);
 afterEach(() => app?.context.close());
 
 describe('phone sign-in against the emulator', () => {
   test('number, "SMS-lə kod al", the code from the emulator, "Daxil ol": the account screen', async () => {
-    app = await openApp();
-    await passSplash(app);
+    app = await phoneScreen();
     const { page } = app;
     expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
     const phone = await signInByPhone(app);
@@ -102,8 +58,7 @@ describe('phone sign-in against the emulator', () => {
   });
 
   test('a wrong code leaves the screen as it was and logs the failure', async () => {
-    app = await openApp();
-    await passSplash(app);
+    app = await phoneScreen();
     const { page } = app;
     const phone = freshMobile();
     await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
@@ -131,7 +86,7 @@ describe('account screen: e-mail sign-up', () => {
     await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(email);
     await page.getByPlaceholder('Şifrənizi daxil edin').fill('secret-pass-1');
     await page.getByText('DAXIL OL', { exact: true }).click();
-    await languageScreen(page).waitFor();
+    await shows(page, languageScreen(page));
 
     await page.goBack();
     await languageScreen(page).waitFor({ state: 'detached' });
@@ -159,7 +114,7 @@ describe('account screen: e-mail sign-up', () => {
     const before = app.log.length;
     await page.getByText('DAXIL OL', { exact: true }).click();
     const alert = page.getByRole('alert');
-    await alert.waitFor();
+    await shows(page, alert);
     const message = (await alert.innerText()).trim();
     expect(message).toMatch(/email-already-in-use/);
     // The alert shows exactly the line that went to the debug log.
@@ -185,9 +140,30 @@ describe('account screen: e-mail sign-up', () => {
     await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(email);
     await page.getByPlaceholder('Şifrənizi daxil edin').fill(password);
     await page.getByText('DAXIL OL', { exact: true }).click();
-    await page.getByText(rule).waitFor();
+    await shows(page, page.getByText(rule));
     await expectNothingOpens(page);
     expect(signUps).toEqual([]);
+  });
+});
+
+describe('account screen: the form', () => {
+  test('a tap on a field focuses it; a tap on the background takes the focus away', async () => {
+    app = await accountScreen();
+    const { page } = app;
+    const email = page.getByPlaceholder('E-poçtunuzu daxil edin');
+    const focused = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('placeholder') ?? document.activeElement?.tagName,
+      );
+    const box = (await email.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await focused()).toBe('E-poçtunuzu daxil edin');
+    await page.touchscreen.tap(195, 60);
+    expect(await focused()).toBe('BODY');
+    expect(await page.getByPlaceholder('Şifrənizi daxil edin').getAttribute('type')).toBe(
+      'password',
+    );
   });
 });
 
@@ -207,7 +183,7 @@ describe('account screen: Facebook and Google through the stand-in', () => {
       app = await accountScreen();
       const { page } = app;
       await viaStandIn(page, provider, /^Continue$/);
-      await languageScreen(page).waitFor();
+      await shows(page, languageScreen(page));
       const lines = await until(
         () => app.log.filter((l) => l.startsWith('signed in ')),
         (l) => l.length > 0,
@@ -233,7 +209,7 @@ describe('account screen: Facebook and Google through the stand-in', () => {
       const { page } = app;
       const before = app.log.length;
       await viaStandIn(page, provider, /refused/);
-      await languageScreen(page).waitFor();
+      await shows(page, languageScreen(page));
       await until(
         () => app.log.slice(before).join('\n'),
         (l) => /auth\//.test(l),

@@ -1,66 +1,117 @@
-// Recording fakes of the ports, for component tests.
-import type { AuthClient, AuthCredential, AuthUser, PhoneVerificationRequest } from '../src/platform/ports';
+// Recording fakes of the ports for component tests: every call is kept, and the test decides what
+// the service answers and when.
+import type {
+  AuthClient,
+  AuthCredential,
+  AuthUser,
+  FacebookLogin,
+  FacebookLoginResult,
+  GoogleAccount,
+  GoogleSignIn,
+  PhoneVerificationRequest,
+} from '../src/platform/ports';
 
-export interface FakeAuth extends AuthClient {
-  /** Every call made, in order: [method, ...arguments]. */
-  calls: unknown[][];
-  /** The verification requests made, for tests to answer with outcomes. */
-  requests: PhoneVerificationRequest[];
-  /** Delivers a snapshot of the signed-in user to every subscriber. */
-  emitUser(user: AuthUser | null): void;
-  /** Reports a stream error to every subscriber. */
-  emitError(error?: unknown): void;
-  subscribers(): number;
-  /** What the next sign-in / sign-up resolves with; an Error rejects. */
-  nextSignIn: AuthUser | Error;
-  nextSignUp: AuthUser | Error;
+export interface FakeCredential extends AuthCredential {
+  readonly made: string;
+  readonly args: unknown[];
 }
 
-export function fakeAuth(): FakeAuth {
-  const calls: unknown[][] = [];
-  const listeners = new Set<{ next: (u: AuthUser | null) => void; error: (e: unknown) => void }>();
-  const credential = (providerId: string, ...parts: unknown[]): AuthCredential =>
-    ({ providerId, parts }) as AuthCredential;
-  const fake: FakeAuth = {
-    calls,
-    requests: [],
-    nextSignIn: { uid: 'u1', displayName: 'Aysel' },
-    nextSignUp: { uid: 'u2', displayName: null },
-    onAuthStateChanged(next, error) {
-      calls.push(['onAuthStateChanged']);
-      const entry = { next, error };
-      listeners.add(entry);
-      return () => listeners.delete(entry);
-    },
-    emitUser: (user) => listeners.forEach((l) => l.next(user)),
-    emitError: (e = new Error('stream failed')) => listeners.forEach((l) => l.error(e)),
-    subscribers: () => listeners.size,
-    async verifyPhoneNumber(request) {
-      calls.push(['verifyPhoneNumber', request.phoneNumber, request.timeoutMs, request.forceResendingToken]);
-      fake.requests.push(request);
-    },
-    phoneCredential(verificationId, smsCode) {
-      calls.push(['phoneCredential', verificationId, smsCode]);
-      return credential('phone', verificationId, smsCode);
-    },
-    facebookCredential(accessToken) {
-      calls.push(['facebookCredential', accessToken]);
-      return credential('facebook.com', accessToken);
-    },
-    googleCredential(idToken, accessToken) {
-      calls.push(['googleCredential', idToken, accessToken]);
-      return credential('google.com', idToken, accessToken);
-    },
-    async signInWithCredential(cred) {
-      calls.push(['signInWithCredential', cred]);
-      if (fake.nextSignIn instanceof Error) throw fake.nextSignIn;
-      return fake.nextSignIn;
-    },
-    async createUserWithEmailAndPassword(email, password) {
-      calls.push(['createUserWithEmailAndPassword', email, password]);
-      if (fake.nextSignUp instanceof Error) throw fake.nextSignUp;
-      return fake.nextSignUp;
-    },
+export class RecordingAuth implements AuthClient {
+  readonly verifications: PhoneVerificationRequest[] = [];
+  readonly phoneCredentials: { verificationId: string | undefined; smsCode: string | undefined }[] =
+    [];
+  readonly signIns: AuthCredential[] = [];
+  readonly signUps: { email: string; password: string }[] = [];
+  /** What a sign-in with a credential does; by default it signs in "Aysel". */
+  signInAnswer: (c: AuthCredential) => Promise<AuthUser> = async () => {
+    const user = { uid: 'u1', displayName: 'Aysel' };
+    this.emit(user);
+    return user;
   };
-  return fake;
+  signUpAnswer: (email: string) => Promise<AuthUser> = async () => {
+    const user = { uid: 'u2', displayName: null };
+    this.emit(user);
+    return user;
+  };
+  /** Set to make the verification request itself throw. */
+  verifyThrows: Error | null = null;
+
+  private readonly listeners = new Set<{
+    next: (user: AuthUser | null) => void;
+    error: (e: unknown) => void;
+  }>();
+
+  /** Delivers a snapshot of the signed-in user to every subscriber. */
+  emit(user: AuthUser | null): void {
+    this.listeners.forEach((l) => l.next(user));
+  }
+
+  /** Reports a failure of the user stream to every subscriber. */
+  emitError(error: unknown = new Error('stream failed')): void {
+    this.listeners.forEach((l) => l.error(error));
+  }
+
+  subscribers(): number {
+    return this.listeners.size;
+  }
+
+  onAuthStateChanged(next: (user: AuthUser | null) => void, error: (e: unknown) => void) {
+    const entry = { next, error };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  async verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void> {
+    this.verifications.push(request);
+    if (this.verifyThrows) throw this.verifyThrows;
+  }
+
+  private credential(made: string, ...args: unknown[]): FakeCredential {
+    return { providerId: made, made, args };
+  }
+
+  phoneCredential(verificationId: string | undefined, smsCode: string | undefined) {
+    this.phoneCredentials.push({ verificationId, smsCode });
+    return this.credential('phone', verificationId, smsCode);
+  }
+
+  facebookCredential(accessToken: string) {
+    return this.credential('facebook.com', accessToken);
+  }
+
+  googleCredential(idToken: string | null, accessToken: string | null) {
+    return this.credential('google.com', idToken, accessToken);
+  }
+
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    this.signIns.push(credential);
+    return this.signInAnswer(credential);
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.signUps.push({ email, password });
+    return this.signUpAnswer(email);
+  }
 }
+
+export class RecordingFacebook implements FacebookLogin {
+  readonly logins: string[][] = [];
+  constructor(public answer: () => Promise<FacebookLoginResult>) {}
+  login(permissions: string[]): Promise<FacebookLoginResult> {
+    this.logins.push(permissions);
+    return this.answer();
+  }
+}
+
+export class RecordingGoogle implements GoogleSignIn {
+  readonly signIns: string[][] = [];
+  constructor(public answer: () => Promise<GoogleAccount | null>) {}
+  signIn(scopes: string[]): Promise<GoogleAccount | null> {
+    this.signIns.push(scopes);
+    return this.answer();
+  }
+}
+
+export const signedInUser = { uid: 'u1', displayName: 'Aysel' };

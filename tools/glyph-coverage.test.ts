@@ -6,6 +6,7 @@ import * as path from 'node:path';
 
 import { az } from '../src/i18n/az';
 import { ru } from '../src/i18n/ru';
+import { signinTexts } from '../src/i18n/signin';
 import { bankFiles } from './check-banks';
 import { bankTexts, coverageProblems, fontFiles, missingGlyphs, root, tableTexts } from './glyphs';
 
@@ -33,6 +34,9 @@ const sources: { font: string; source: string; texts: string[] }[] = [
       { font: fontFiles.openSansBold, source: `${source} language`, texts: tableTexts(language) },
     ];
   }),
+  // The sign-in screens draw in Open Sans, regular and bold.
+  { font: fontFiles.openSansRegular, source: 'src/i18n/signin.ts', texts: tableTexts(signinTexts) },
+  { font: fontFiles.openSansBold, source: 'src/i18n/signin.ts', texts: tableTexts(signinTexts) },
   { font: fontFiles.tinosBold, source: 'countdown', texts: ['0123456789-'] },
 ];
 

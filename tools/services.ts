@@ -78,9 +78,19 @@ export async function startAuthEmulator(log: (line: string) => void): Promise<St
 }
 
 export async function startStandIn(log: (line: string) => void): Promise<Stop> {
-  const server = await startOAuthStandIn();
-  log(`OAuth stand-in on ${STANDIN_URL}`);
-  return () => new Promise((r) => server.close(() => r()));
+  try {
+    const server = await startOAuthStandIn();
+    log(`OAuth stand-in on ${STANDIN_URL}`);
+    return () => new Promise((r) => server.close(() => r()));
+  } catch (e) {
+    // Another run of ours may have it up already (npm start while the tests run): use that one.
+    const r = await fetch(`${STANDIN_URL}/facebook/authorize`).catch(() => null);
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE' && r?.ok) {
+      log(`OAuth stand-in already running at ${STANDIN_URL}; using it`);
+      return async () => {};
+    }
+    throw e;
+  }
 }
 
 const TYPES: Record<string, string> = {

@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { initializeApp } from 'firebase/app';
 import {
@@ -15,8 +18,8 @@ import {
   signInWithCredential,
   signInWithPhoneNumber,
 } from 'firebase/auth';
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 // Referenced so that the bundler keeps exactly the imports the app has.
 export const keep = [
@@ -29,9 +32,11 @@ export const keep = [
   signInWithPhoneNumber,
 ];
 
-const Stack = createNativeStackNavigator();
+type Routes = { first: undefined; second: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const logo = require('./logo.png');
 
-function First() {
+function First({ navigation }: NativeStackScreenProps<Routes, 'first'>) {
   useEffect(() => {
     const auth = initializeAuth(initializeApp({ apiKey: 'demo', projectId: 'demo-baseline' }), {
       persistence: browserLocalPersistence,
@@ -41,7 +46,39 @@ function First() {
   }, []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Image source={require('./logo.png')} style={{ width: 300, height: 100 }} testID="splash-logo" />
+      <Image source={logo} style={{ width: 300, height: 100 }} testID="splash-logo" />
+      <Pressable testID="open" onPress={() => navigation.push('second')} style={{ padding: 20 }}>
+        <Text>open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A screen of the quiz screen's size: a text, a picture, five buttons that change colour. */
+function Second() {
+  const [colours, setColours] = useState(['#536DFE', '#536DFE', '#536DFE', '#536DFE', '#536DFE']);
+  return (
+    <View style={{ flex: 1 }}>
+      <Text testID="question-text" style={{ flex: 2 }}>
+        A question of ordinary length, two lines on a phone, drawn in the default font.
+      </Text>
+      <Image source={logo} style={{ flex: 3 }} contentFit="scale-down" testID="question-picture" />
+      <View style={{ flex: 7, justifyContent: 'center' }}>
+        {colours.map((c, i) => (
+          <Pressable
+            key={i}
+            testID={`option-${'abcde'[i]}`}
+            onPress={() =>
+              setColours((cs) =>
+                cs.map((x, j) => (j === i ? (x === '#4CAF50' ? '#536DFE' : '#4CAF50') : x)),
+              )
+            }
+            style={{ backgroundColor: c, height: 50, margin: 4 }}
+          >
+            <Text>option {i + 1}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -51,6 +88,7 @@ export function App() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="second" component={Second} />
       </Stack.Navigator>
     </NavigationContainer>
   );

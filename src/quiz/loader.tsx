@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
-import { debugLog, messageOf } from '../platform/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { services } from '../platform/services';
 import { closeTop } from '../shell/navigation';
 import type { Lang } from '../shell/navigationTypes';
@@ -45,10 +45,10 @@ export function Getjson({ lang, langname }: { lang: Lang; langname: string }) {
     let live = true;
     services()
       .assets.loadText(assetPath)
-      // A failed load leaves the loading page up; the student gets no message and no retry.
+      // A failed load leaves the loading page up; there is no message and no retry.
       .then(
         (loaded) => live && setText(loaded),
-        (error: unknown) => debugLog(`Question bank ${assetPath} could not be loaded: ${messageOf(error)}`),
+        () => {},
       );
     return () => {
       live = false;

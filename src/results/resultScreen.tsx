@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  continueLabel: { fontSize: 18, color: indigo.primary },
+  continueLabel: { fontFamily: fonts.raleway, fontSize: 18, color: indigo.primary },
   contactBand: { flex: 1, justifyContent: 'center' },
   contactLine: { fontFamily: fonts.ralewayBold, fontSize: 22 },
   linksBand: { flex: 1 },

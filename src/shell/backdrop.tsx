@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { gradientColours } from './theme';
 
@@ -37,9 +44,24 @@ export function clearKeyboardFocus(): void {
   active?.blur?.();
 }
 
+/** Whether a tap landed in a text field (in the browser, a field's taps also reach its parents). */
+function inTextField(event: GestureResponderEvent): boolean {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target as {
+    closest?: (selector: string) => unknown;
+  } | null;
+  return (
+    typeof target?.closest === 'function' &&
+    target.closest('input, textarea, [contenteditable]') !== null
+  );
+}
+
+function onBackgroundPress(event: GestureResponderEvent): void {
+  if (!inTextField(event)) clearKeyboardFocus();
+}
+
 export function BackgroundTap({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={clearKeyboardFocus} accessible={false}>
+    <Pressable style={styles.fill} onPress={onBackgroundPress} accessible={false}>
       {children}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeAuth } from '../../test/fakes';
+import { RecordingAuth } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { AuthService } from '../signin/services/authservice';
 
@@ -30,7 +30,7 @@ jest.mock('../signin/screens/loginpage3', () => ({
 }));
 
 function renderGate() {
-  const auth = fakeAuth();
+  const auth = new RecordingAuth();
   const view = renderWithApp(new AuthService().handleAuth(), { auth });
   return { auth, ...view };
 }
@@ -44,7 +44,7 @@ describe('the auth-state gate', () => {
 
   test('a stream error reads as no user: the phone screen shows, nothing is logged', () => {
     const { auth, log } = renderGate();
-    act(() => auth.emitUser({ uid: 'u', displayName: null }));
+    act(() => auth.emit({ uid: 'u', displayName: null }));
     act(() => auth.emitError());
     expect(screen.getByText('phone screen')).toBeTruthy();
     expect(log).toEqual([]);
@@ -52,20 +52,20 @@ describe('the auth-state gate', () => {
 
   test('a user shows the account screen; a second user keeps it and its typed input', () => {
     const { auth } = renderGate();
-    act(() => auth.emitUser({ uid: 'u', displayName: null }));
+    act(() => auth.emit({ uid: 'u', displayName: null }));
     expect(screen.getByText('account screen')).toBeTruthy();
     const input = screen.getByTestId('account-input');
     // An uncontrolled input keeps its text only as long as the same element lives.
     act(() => input.props.onChangeText?.('typed'));
-    act(() => auth.emitUser({ uid: 'u', displayName: 'Aysel' }));
+    act(() => auth.emit({ uid: 'u', displayName: 'Aysel' }));
     expect(screen.getByTestId('account-input')).toBe(input);
   });
 
   test('no user after a user brings a new phone screen', () => {
     const { auth } = renderGate();
     const firstPhone = screen.getByTestId('phone-input');
-    act(() => auth.emitUser({ uid: 'u', displayName: null }));
-    act(() => auth.emitUser(null));
+    act(() => auth.emit({ uid: 'u', displayName: null }));
+    act(() => auth.emit(null));
     expect(screen.queryByText('account screen')).toBeNull();
     expect(screen.getByTestId('phone-input')).not.toBe(firstPhone);
   });
@@ -73,8 +73,8 @@ describe('the auth-state gate', () => {
   test('two no-user snapshots in a row keep the same phone screen', () => {
     const { auth } = renderGate();
     const phone = screen.getByTestId('phone-input');
-    act(() => auth.emitUser(null));
-    act(() => auth.emitUser(null));
+    act(() => auth.emit(null));
+    act(() => auth.emit(null));
     expect(screen.getByTestId('phone-input')).toBe(phone);
   });
 });

@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp, renderWithApp } from '../../test/render';
-import { closeTop, openDialog, openOnTop, replaceRoute, replaceTop, stackRoutes } from './navigation';
+import {
+  closeTop,
+  openDialog,
+  openOnTop,
+  replaceRoute,
+  replaceTop,
+  stackRoutes,
+} from './navigation';
 
 // A bank load that never ends keeps the loader on its first page, whatever the route shows.
 const quietServices = {

@@ -14,7 +14,10 @@ module.exports = {
         return expoWorker.transform(config, projectRoot, `${filename}/`, data, options);
       }
       if (options.type === 'asset') {
-        return expoWorker.transform(config, projectRoot, filename, data, { ...options, type: 'module' });
+        return expoWorker.transform(config, projectRoot, filename, data, {
+          ...options,
+          type: 'module',
+        });
       }
     }
     return expoWorker.transform(config, projectRoot, filename, data, options);

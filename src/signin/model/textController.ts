@@ -20,9 +20,10 @@ export class TextController {
     this.listeners.forEach((l) => l());
   }
 
-  get disposed(): boolean {
-    return this.isDisposed;
-  }
+  /** The same as assigning `text`; handy as a change handler. */
+  setText = (next: string): void => {
+    this.text = next;
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

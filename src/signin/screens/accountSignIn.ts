@@ -4,9 +4,10 @@ import { debugLog, messageOf } from '../../platform/debugLog';
 import type { AuthUser } from '../../platform/ports';
 import { services } from '../../platform/services';
 import { openDialog } from '../../shell/navigation';
+import { signinTexts } from '../../i18n/signin';
 
-export const EMAIL_RULE = 'Please type an email';
-export const PASSWORD_RULE = 'Please type an password';
+export const EMAIL_RULE = signinTexts.account.emailRule;
+export const PASSWORD_RULE = signinTexts.account.passwordRule;
 
 /** The fields' rules: an empty text yields its message, any other text passes. */
 export function fieldRules(email: string, password: string) {

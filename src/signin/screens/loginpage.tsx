@@ -1,11 +1,14 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { signinTexts } from '../../i18n/signin';
 import { PurpleGradient } from '../../shell/backdrop';
+import { fonts } from '../../shell/theme';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
 
 const ENABLED_COUNTRIES = ['+994'] as const;
+const t = signinTexts.phone;
 
 /**
  * The phone-number sign-in screen: a phone input and a button that asks for an SMS code; once a
@@ -21,7 +24,7 @@ function PhoneSignInScreen() {
     <PurpleGradient style={styles.fill}>
       <View style={styles.column}>
         <PhoneInput
-          hintText="Telefon nömrəniz"
+          hintText={t.hint}
           enabledCountries={ENABLED_COUNTRIES}
           initialCountryCode="AZE"
           showCountryFlags
@@ -32,12 +35,12 @@ function PhoneSignInScreen() {
         {state.codeSent ? (
           <TextInput
             style={styles.code}
-            placeholder="Kodu daxil edin"
+            placeholder={t.codeHint}
             placeholderTextColor="#FFFFFFB3"
             keyboardType="phone-pad"
             autoComplete="sms-otp"
             textContentType="oneTimeCode"
-            accessibilityLabel="Kodu daxil edin"
+            accessibilityLabel={t.codeHint}
             onChangeText={state.onSmsCodeChange}
           />
         ) : (
@@ -49,9 +52,9 @@ function PhoneSignInScreen() {
           accessibilityRole="button"
         >
           {state.codeSent ? (
-            <Text style={styles.signInLabel}>Daxil ol</Text>
+            <Text style={styles.signInLabel}>{t.signIn}</Text>
           ) : (
-            <Text style={styles.codeLabel}>SMS-lə kod al</Text>
+            <Text style={styles.codeLabel}>{t.getCode}</Text>
           )}
         </Pressable>
       </View>
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
   placeholder: { height: 0 },
   code: {
     color: '#FFFFFF',
+    fontFamily: fonts.openSans,
     fontSize: 16,
     paddingVertical: 12,
     marginTop: 8,
@@ -86,7 +90,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   pressed: { backgroundColor: '#FFFFFF1F' },
-  codeLabel: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  codeLabel: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', fontFamily: fonts.openSans },
   // The button's own text style: the toolkit's default label.
-  signInLabel: { color: '#000000DE', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  signInLabel: {
+    color: '#000000DE',
+    fontSize: 14,
+    fontFamily: fonts.openSans,
+    textAlign: 'center',
+  },
 });

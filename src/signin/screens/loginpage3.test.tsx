@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../../test/render';
 import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
 import { closeTop, topRoute } from '../../shell/navigation';
-import { RecordingAuth, RecordingFacebook, RecordingGoogle, signedInUser } from '../recordingFakes';
+import {
+  RecordingAuth,
+  RecordingFacebook,
+  RecordingGoogle,
+  signedInUser,
+} from '../../../test/fakes';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/assetStore';
 import { EntryBackdrop } from '../../shell/backdrop';
 import { colours, fonts } from '../../shell/theme';
@@ -15,8 +16,52 @@ import {
   signUpWithMail as mailSignUp,
 } from './accountSignIn';
 
+const t = signinTexts.account;
+
 type Rules = ReturnType<typeof fieldRules>;
 const NO_RULES: Rules = { email: null, password: null };
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  icon: 'email' | 'lock';
+  controller: TextController;
+  rule: string | null;
+  email?: boolean;
+}
+
+/** A labelled field in its box; the rule's message, if any, shows under the box. */
+function Field({ label, hint, icon, controller, rule, email }: FieldProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.block}>
+      <Text style={kLabelStyle}>{label}</Text>
+      <View style={styles.gap} />
+      {/* A tap anywhere on the box, the icon included, focuses its field. */}
+      <Pressable
+        style={[kBoxDecorationStyle, styles.box]}
+        onPress={() => input.current?.focus()}
+        accessible={false}
+      >
+        <MaterialIcons name={icon} size={24} color={colours.white} style={styles.icon} />
+        <TextInput
+          ref={input}
+          style={styles.input}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={hint}
+          placeholderTextColor={kHintTextStyle.color}
+          keyboardType={email ? 'email-address' : 'default'}
+          autoCapitalize="none"
+          autoComplete={email ? 'email' : 'new-password'}
+          secureTextEntry={!email}
+          accessibilityLabel={label}
+        />
+      </Pressable>
+      {rule ? <Text style={styles.rule}>{rule}</Text> : null}
+    </View>
+  );
+}
 
 /**
  * The account screen: e-mail sign-up, or Facebook or Google sign-in. Each success opens the
@@ -39,54 +84,26 @@ function AccountScreen() {
   const signUpWithFacebook = () => facebookSignUp();
   const _googleSignUp = () => googleSignUp();
 
-  const field = (options: {
-    label: string;
-    hint: string;
-    icon: 'email' | 'lock';
-    controller: TextController;
-    rule: string | null;
-    email?: boolean;
-  }) => (
-    <View style={styles.block}>
-      <Text style={kLabelStyle}>{options.label}</Text>
-      <View style={styles.gap} />
-      <View style={[kBoxDecorationStyle, styles.box]}>
-        <MaterialIcons name={options.icon} size={24} color={colours.white} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          value={options.controller.text}
-          onChangeText={(text) => (options.controller.text = text)}
-          placeholder={options.hint}
-          placeholderTextColor={kHintTextStyle.color}
-          keyboardType={options.email ? 'email-address' : 'default'}
-          autoCapitalize="none"
-          autoComplete={options.email ? 'email' : 'new-password'}
-          secureTextEntry={!options.email}
-          accessibilityLabel={options.label}
-        />
-      </View>
-      {options.rule ? <Text style={styles.rule}>{options.rule}</Text> : null}
-    </View>
+  const _buildEmailTF = () => (
+    <Field
+      label={t.emailLabel}
+      hint={t.emailHint}
+      icon="email"
+      controller={emailController}
+      rule={rules.email}
+      email
+    />
   );
 
-  const _buildEmailTF = () =>
-    field({
-      label: 'E-poçt',
-      hint: 'E-poçtunuzu daxil edin',
-      icon: 'email',
-      controller: emailController,
-      rule: rules.email,
-      email: true,
-    });
-
-  const _buildPasswordTF = () =>
-    field({
-      label: 'Şifrə',
-      hint: 'Şifrənizi daxil edin',
-      icon: 'lock',
-      controller: passwordController,
-      rule: rules.password,
-    });
+  const _buildPasswordTF = () => (
+    <Field
+      label={t.passwordLabel}
+      hint={t.passwordHint}
+      icon="lock"
+      controller={passwordController}
+      rule={rules.password}
+    />
+  );
 
   const _buildLoginBtn = () => (
     <View style={styles.loginRow}>
@@ -95,16 +112,16 @@ function AccountScreen() {
         onPress={() => void signUpWithMail()}
         accessibilityRole="button"
       >
-        <Text style={styles.loginLabel}>DAXIL OL</Text>
+        <Text style={styles.loginLabel}>{t.signUp}</Text>
       </Pressable>
     </View>
   );
 
   const _buildSignInWithText = () => (
     <View style={styles.divider}>
-      <Text style={styles.or}>- Və ya -</Text>
+      <Text style={styles.or}>{t.or}</Text>
       <View style={styles.gap} />
-      <Text style={kLabelStyle}>Hesabınızı seçin</Text>
+      <Text style={kLabelStyle}>{t.chooseAccount}</Text>
     </View>
   );
 
@@ -126,12 +143,12 @@ function AccountScreen() {
       {_buildSocialBtn(
         () => void signUpWithFacebook(),
         pictureSource('assets/logos/facebook.jpg'),
-        'Facebook',
+        t.facebook,
       )}
       {_buildSocialBtn2(
         () => void _googleSignUp(),
         pictureSource('assets/logos/google.jpg'),
-        'Google',
+        t.google,
       )}
     </View>
   );
@@ -190,7 +207,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
   },
   divider: { alignItems: 'center' },
-  or: { color: colours.white, fontWeight: '400' },
+  or: { color: colours.white, fontFamily: fonts.openSans },
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 30 },
   social: {
     width: 60,

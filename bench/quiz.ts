@@ -1,0 +1,224 @@
+// Benchmarks of the test road in Chromium, each beside a baseline measured in the same run:
+//  - tap on an option to the first frame that shows the changed colour, over a whole test
+//    (baseline: a button that changes colour on a tap in a blank app);
+//  - card tap to the first question fully drawn: text, picture loaded, five options
+//    (baseline: a push of a screen of the same size in the blank app);
+//  - JS heap after 20 complete tests against after the first
+//    (baseline: 20 pushes and pops of that screen against one).
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { toLanguageScreen } from '../e2e/flows';
+import { closeBrowser } from '../e2e/harness';
+import {
+  EMULATOR_HOST,
+  serveStatic,
+  STANDIN_URL,
+  startAuthEmulator,
+  startStandIn,
+  type Stop,
+} from '../tools/services';
+import { exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
+
+const APP_PORT = 8094;
+const BASE_PORT = 8096;
+
+type Win = Window & { __t0?: number; gc?: () => void };
+
+/** Arms a one-shot pointerdown timestamp, taps `selector`, and waits for `done` in a frame. */
+async function timeTap(page: Page, selector: string, done: string, arg: unknown): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as Win;
+    w.__t0 = undefined;
+    document.addEventListener('pointerdown', () => (w.__t0 = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.locator(selector).first().click();
+  const handle = await page.waitForFunction(
+    ([body, a]) => {
+      const w = window as Win;
+      const ok = new Function('arg', body as string)(a);
+      return ok && w.__t0 !== undefined ? performance.now() - w.__t0 : null;
+    },
+    [done, arg] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const colourChanged = `
+  const el = document.querySelector(arg.selector);
+  return el && getComputedStyle(el).backgroundColor !== arg.before;`;
+
+// A new question screen is drawn: one more question text than before the tap (screens covered
+// by it stay in the page), its picture loaded, and its five options.
+const questionDrawn = `
+  const texts = document.querySelectorAll('[data-testid="question-text"]');
+  const imgs = document.querySelectorAll('[data-testid="question-picture"] img');
+  const img = imgs[imgs.length - 1];
+  return texts.length === arg.before + 1 && img && img.complete && img.naturalWidth > 0 &&
+    document.querySelectorAll('[data-testid^="option-"]').length >= 5 * (arg.before + 1);`;
+
+const questionScreens = (page: Page) => page.locator('[data-testid="question-text"]').count();
+
+async function background(page: Page, selector: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+async function heapMB(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    (window as Win).gc?.();
+    const m = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return (m?.usedJSHeapSize ?? NaN) / (1024 * 1024);
+  });
+}
+
+async function appTapLatency(): Promise<number[]> {
+  const app = await toLanguageScreen();
+  const { page } = app;
+  await page.clock.resume(); // real time from here: the pause after each answer is a real second
+  await page.getByRole('button', { name: 'Azərbaycan' }).click();
+  await page.getByRole('button', { name: 'Kimya' }).click();
+  const times: number[] = [];
+  for (let n = 0; n < 20; n++) {
+    await page.locator('[data-testid="option-a"]').waitFor();
+    const selector = `[data-testid="option-${'abcde'[n % 5]}"]`;
+    const before = await background(page, selector);
+    times.push(await timeTap(page, selector, colourChanged, { selector, before }));
+    if (n < 19)
+      await page.waitForFunction(
+        (b) =>
+          !document.querySelector(b.s) ||
+          getComputedStyle(document.querySelector(b.s)!).backgroundColor === b.before,
+        { s: selector, before },
+        { timeout: 5000 },
+      );
+  }
+  await app.context.close();
+  return times;
+}
+
+async function appCardToQuestion(runs: number): Promise<number[]> {
+  const app = await toLanguageScreen();
+  const { page } = app;
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Azərbaycan' }).click();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.getByRole('button', { name: 'Kimya' }).waitFor();
+    const before = await questionScreens(page);
+    times.push(
+      await timeTap(page, '[role="button"][aria-label="Kimya"]', questionDrawn, { before }),
+    );
+    // Back to a catalogue: the exit dialog's main-menu button opens a new one over the dialog.
+    await page.goBack();
+    await page.getByText('Əsas menyu').last().click();
+  }
+  await app.context.close();
+  return times;
+}
+
+async function appHeap(): Promise<{ first: number; twentieth: number }> {
+  const app = await toLanguageScreen();
+  const { page } = app;
+  let first = NaN;
+  for (let t = 1; t <= 20; t++) {
+    await page.getByRole('button', { name: 'Azərbaycan' }).last().click();
+    await page.getByRole('button', { name: 'Kimya' }).click();
+    for (let n = 0; n < 20; n++) {
+      await page.locator('[data-testid="option-a"]').click();
+      await page.clock.runFor(1000);
+    }
+    await page.getByRole('button', { name: 'Davam et' }).click();
+    await page.getByRole('button', { name: 'Azərbaycan' }).last().waitFor();
+    if (t === 1) first = await heapMB(page);
+  }
+  const twentieth = await heapMB(page);
+  await app.context.close();
+  return { first, twentieth };
+}
+
+async function baseline(browser: Browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${BASE_PORT}/`);
+  const push: number[] = [];
+  const tap: number[] = [];
+  let first = NaN;
+  for (let i = 0; i < 20; i++) {
+    await page.locator('[data-testid="open"]').waitFor();
+    const before = await questionScreens(page);
+    push.push(await timeTap(page, '[data-testid="open"]', questionDrawn, { before }));
+    for (let n = 0; n < 5; n++) {
+      const selector = `[data-testid="option-${'abcde'[n]}"]`;
+      const before = await background(page, selector);
+      tap.push(await timeTap(page, selector, colourChanged, { selector, before }));
+    }
+    await page.goBack();
+    if (i === 0) first = await heapMB(page);
+  }
+  const twentieth = await heapMB(page);
+  await context.close();
+  return { push, tap, heap: { first, twentieth } };
+}
+
+export async function benchQuiz(): Promise<string> {
+  const appDist = join(outDir, 'app-e2e');
+  await exportWeb(join(__dirname, '..'), appDist, {
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: EMULATOR_HOST,
+    EXPO_PUBLIC_OAUTH_STANDIN_URL: STANDIN_URL,
+  });
+  await exportWeb(join(__dirname, 'baseline'), join(outDir, 'baseline'));
+  const stops: Stop[] = [];
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${APP_PORT}`;
+  process.env.E2E_CHROME_FLAGS = '--js-flags=--expose-gc --enable-precise-memory-info';
+  process.env.CHROME_PATH ??= (await import('../tools/chromium')).findChromium();
+  try {
+    stops.push(await startAuthEmulator(console.log));
+    stops.push(await startStandIn(console.log));
+    stops.push(await serveStatic(appDist, APP_PORT));
+    stops.push(await serveStatic(join(outDir, 'baseline'), BASE_PORT));
+    const tap = await appTapLatency();
+    const card = await appCardToQuestion(10);
+    const heap = await appHeap();
+    await closeBrowser();
+    const browser = await launchChromium([
+      '--js-flags=--expose-gc',
+      '--enable-precise-memory-info',
+    ]);
+    const base = await baseline(browser);
+    await browser.close();
+    const row = (name: string, a: number[], b: number[]) =>
+      `| ${name} | ${fmt(median(a))} / ${fmt(percentile(a, 95))} ms | ${fmt(median(b))} / ${fmt(percentile(b, 95))} ms | ${fmt(median(a) / median(b), 2)} |`;
+    return [
+      '## The test road',
+      '',
+      'Web build, production export, against the local Authentication emulator, in headless Chromium at 390×844 with touch. Times run from the pointerdown event of the tap to the first animation frame in which the change is in the page (median / p95).',
+      '',
+      '| measure | app | baseline | app / baseline (medians) |',
+      '|---|---|---|---|',
+      row(`tap on an option → colour changed (${tap.length} taps, one whole test)`, tap, base.tap),
+      row(
+        `card tap → first question drawn, picture loaded (${card.length} runs; baseline: push of a screen of the same size)`,
+        card,
+        base.push,
+      ),
+      `| JS heap after the 1st → after the 20th complete test (baseline: 1 → 20 pushes and pops) | ${fmt(heap.first)} → ${fmt(heap.twentieth)} MB | ${fmt(base.heap.first)} → ${fmt(base.heap.twentieth)} MB | ${fmt(heap.twentieth / heap.first, 2)} vs ${fmt(base.heap.twentieth / base.heap.first, 2)} |`,
+      '',
+      'Every test left through the continue button adds one language screen to the stack (that is how the app navigates), so some growth over 20 tests is expected.',
+      '',
+    ].join('\n');
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+  }
+}
