@@ -24,7 +24,7 @@ import { exportWeb, fmt, launchChromium, median, outDir, percentile } from './li
 const APP_PORT = 8094;
 const BASE_PORT = 8096;
 
-type Win = Window & { __t0?: number; gc?: () => void };
+type Win = Window & { __t0?: number };
 
 /** Arms a one-shot pointerdown timestamp, taps `selector`, and waits for `done` in a frame. */
 async function timeTap(page: Page, selector: string, done: string, arg: unknown): Promise<number> {
@@ -72,11 +72,14 @@ async function background(page: Page, selector: string): Promise<string> {
 }
 
 async function heapMB(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    (window as Win).gc?.();
-    const m = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    return (m?.usedJSHeapSize ?? NaN) / (1024 * 1024);
-  });
+  // Through the DevTools protocol: the page's own performance object is replaced by the fake clock.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  return used / (1024 * 1024);
 }
 
 async function appTapLatency(): Promise<number[]> {
@@ -164,7 +167,7 @@ async function baseline(browser: Browser) {
       const before = await background(page, selector);
       tap.push(await timeTap(page, selector, colourChanged, { selector, before }));
     }
-    await page.goBack();
+    await page.locator('[data-testid="back"]').click();
     if (i === 0) first = await heapMB(page);
   }
   const twentieth = await heapMB(page);
@@ -181,7 +184,6 @@ export async function benchQuiz(): Promise<string> {
   await exportWeb(join(__dirname, 'baseline'), join(outDir, 'baseline'));
   const stops: Stop[] = [];
   process.env.E2E_BASE_URL = `http://127.0.0.1:${APP_PORT}`;
-  process.env.E2E_CHROME_FLAGS = '--js-flags=--expose-gc --enable-precise-memory-info';
   process.env.CHROME_PATH ??= (await import('../tools/chromium')).findChromium();
   try {
     stops.push(await startAuthEmulator(console.log));

@@ -29,8 +29,6 @@ export async function launch(): Promise<Browser> {
         '--disable-background-networking',
         '--disable-component-update',
         '--no-first-run',
-        // Extra switches for special runs (the benchmarks measure the heap with these).
-        ...(process.env.E2E_CHROME_FLAGS?.split(' ').filter(Boolean) ?? []),
       ],
     });
   }
@@ -46,7 +44,9 @@ export async function closeBrowser(): Promise<void> {
  * Opens the app at a 390×844 touch viewport. The clock is installed before the app loads, so the
  * test decides when the splash's three seconds (and any countdown) pass.
  */
-export async function openApp(options: { clock?: boolean } = {}): Promise<AppPage> {
+export async function openApp(
+  options: { clock?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<AppPage> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -63,6 +63,7 @@ export async function openApp(options: { clock?: boolean } = {}): Promise<AppPag
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1);
   }
+  await options.prepare?.(page);
   await page.goto(baseUrl());
   return { page, context, log };
 }

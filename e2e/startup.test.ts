@@ -1,4 +1,5 @@
-import { type AppPage, closeBrowser, openApp } from './harness';
+import { shows } from './flows';
+import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash } from './harness';
 
 afterAll(closeBrowser);
 
@@ -32,5 +33,40 @@ describe('cold start', () => {
     await app.page.getByText('SMS-lə kod al').waitFor();
     await app.page.clock.runFor(60_000);
     expect(await app.page.getByText('SMS-lə kod al').isVisible()).toBe(true);
+  });
+});
+
+describe('the first screens without help', () => {
+  let app: AppPage;
+  afterEach(() => app.context.close());
+
+  test('back on the phone screen, the only screen, leaves the app', async () => {
+    const before = 'data:text/html,<title>before</title>';
+    app = await openApp({ prepare: (page) => page.goto(before).then(() => undefined) });
+    await passSplash(app);
+    await shows(app.page, app.page.getByText('SMS-lə kod al'));
+    await app.page.goBack();
+    expect(app.page.url()).toBe(before);
+  });
+
+  test('with the Authentication emulator unreachable the phone screen shows and stays usable', async () => {
+    app = await openApp({
+      prepare: async (page) => {
+        await page.route(`${EMULATOR}/**`, (route) => route.abort('connectionrefused'));
+      },
+    });
+    const errors: string[] = [];
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    await passSplash(app);
+    const { page } = app;
+    await shows(page, page.getByText('SMS-lə kod al'));
+    await page.getByPlaceholder('Telefon nömrəniz').fill('50 123 45 67');
+    await page.getByText('SMS-lə kod al').click();
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(500);
+    // Nothing crashed and nothing moved on: the request failed and the screen is as it was.
+    expect(errors).toEqual([]);
+    expect(await page.getByText('SMS-lə kod al').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
   });
 });

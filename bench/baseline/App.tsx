@@ -55,7 +55,7 @@ function First({ navigation }: NativeStackScreenProps<Routes, 'first'>) {
 }
 
 /** A screen of the quiz screen's size: a text, a picture, five buttons that change colour. */
-function Second() {
+function Second({ navigation }: NativeStackScreenProps<Routes, 'second'>) {
   const [colours, setColours] = useState(['#536DFE', '#536DFE', '#536DFE', '#536DFE', '#536DFE']);
   return (
     <View style={{ flex: 1 }}>
@@ -63,6 +63,9 @@ function Second() {
         A question of ordinary length, two lines on a phone, drawn in the default font.
       </Text>
       <Image source={logo} style={{ flex: 3 }} contentFit="scale-down" testID="question-picture" />
+      <Pressable testID="back" onPress={() => navigation.goBack()} style={{ padding: 8 }}>
+        <Text>back</Text>
+      </Pressable>
       <View style={{ flex: 7, justifyContent: 'center' }}>
         {colours.map((c, i) => (
           <Pressable

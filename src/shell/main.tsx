@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +8,6 @@ import { startServices } from '../platform/startServices';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
-import { fontFiles } from './fonts';
 import { closeTop, navigationRef, stackDepth } from './navigation';
 import { RootStack } from './stack';
 import { appTheme } from './theme';
@@ -22,8 +20,6 @@ const notify = () => listeners.forEach((l) => l());
 
 /** The root of the app: the frame, the theme, and the stack that starts on the splash screen. */
 export function MyApp() {
-  // Fonts load in the background; text drawn before they arrive uses the fallback for a moment.
-  useFonts(fontFiles);
   const config = useMemo(() => authConfig(), []);
 
   useEffect(

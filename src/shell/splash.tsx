@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { pictureSource } from '../platform/assetStore';
 import { appScheduler } from '../platform/scheduler';
 import { EntryBackdrop } from './backdrop';
+import { loadFonts } from './fonts';
 import { replaceTop, topRoute } from './navigation';
 import { preloadScreens } from './screens';
 
@@ -23,6 +24,8 @@ function SplashScreen() {
     // One-shot and never cancelled: the splash ends only by this replacement. The check keeps a
     // second mount of the same screen (a development double effect) from replacing twice.
     appScheduler.once(SPLASH_MS, () => {
+      void loadFonts(); // in case the logo never arrived
+
       if (topRoute()?.key === key) replaceTop('gate');
     });
   }, [key]);
@@ -36,6 +39,7 @@ function SplashScreen() {
           style={styles.logo}
           accessibilityLabel="Kelvora"
           testID="splash-logo"
+          onLoadEnd={() => void loadFonts()}
         />
       </View>
       <View style={styles.half} />
