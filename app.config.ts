@@ -14,6 +14,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     bundleIdentifier: 'az.kelvora.tembrolo',
     infoPlist: {
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleLocalizations: ['en'],
       // canOpenURL answers false for schemes the app has not declared.
       LSApplicationQueriesSchemes: ['tel', 'https'],
     },

@@ -1,9 +1,18 @@
 // Shared pieces of the benchmarks: exporting a web build, serving it, driving Chromium, statistics.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launch } from '../e2e/harness';
 
 import { findChromium } from '../tools/chromium';
 import { root, runCommand } from '../tools/services';
@@ -22,6 +31,25 @@ export async function exportWeb(
     projectDir,
   );
   if (code !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+let baselineExport: Promise<string> | null = null;
+
+/**
+ * Exports the baseline app of bench/baseline/ once per run. It uses the project's node_modules
+ * (through a link) and the app's own logo, so both builds draw the same picture.
+ */
+export function exportBaseline(): Promise<string> {
+  baselineExport ??= (async () => {
+    const dir = join(root, 'bench', 'baseline');
+    if (!existsSync(join(dir, 'node_modules')))
+      symlinkSync(join('..', '..', 'node_modules'), join(dir, 'node_modules'));
+    copyFileSync(join(root, 'assets', 'kelvoralogo.png'), join(dir, 'logo.png'));
+    const dest = join(outDir, 'baseline');
+    await exportWeb(dir, dest);
+    return dest;
+  })();
+  return baselineExport;
 }
 
 /** The JavaScript a build's index.html loads at start-up: bytes raw and gzipped. */
@@ -45,18 +73,10 @@ export function dirBytes(dir: string): number {
   }, 0);
 }
 
-export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      ...extraArgs,
-    ],
-  });
+/** The browser the browser tests use (one instance, closed with closeBrowser from e2e/harness). */
+export async function launchChromium(): Promise<Browser> {
+  process.env.CHROME_PATH ??= findChromium();
+  return launch();
 }
 
 export function median(xs: number[]): number {

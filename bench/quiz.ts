@@ -19,7 +19,7 @@ import {
   startStandIn,
   type Stop,
 } from '../tools/services';
-import { exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
+import { exportBaseline, exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
 
 const APP_PORT = 8094;
 const BASE_PORT = 8096;
@@ -83,9 +83,9 @@ async function heapMB(page: Page): Promise<number> {
 }
 
 async function appTapLatency(): Promise<number[]> {
-  const app = await toLanguageScreen();
+  // No fake clock here: the page's own clock times the taps, and each pause is a real second.
+  const app = await toLanguageScreen({ clock: false });
   const { page } = app;
-  await page.clock.resume(); // real time from here: the pause after each answer is a real second
   await page.getByRole('button', { name: 'Azərbaycan' }).click();
   await page.getByRole('button', { name: 'Kimya' }).click();
   const times: number[] = [];
@@ -108,9 +108,8 @@ async function appTapLatency(): Promise<number[]> {
 }
 
 async function appCardToQuestion(runs: number): Promise<number[]> {
-  const app = await toLanguageScreen();
+  const app = await toLanguageScreen({ clock: false });
   const { page } = app;
-  await page.clock.resume();
   await page.getByRole('button', { name: 'Azərbaycan' }).click();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -181,31 +180,25 @@ export async function benchQuiz(): Promise<string> {
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: EMULATOR_HOST,
     EXPO_PUBLIC_OAUTH_STANDIN_URL: STANDIN_URL,
   });
-  await exportWeb(join(__dirname, 'baseline'), join(outDir, 'baseline'));
+  const baseDist = await exportBaseline();
   const stops: Stop[] = [];
   process.env.E2E_BASE_URL = `http://127.0.0.1:${APP_PORT}`;
-  process.env.CHROME_PATH ??= (await import('../tools/chromium')).findChromium();
   try {
     stops.push(await startAuthEmulator(console.log));
     stops.push(await startStandIn(console.log));
     stops.push(await serveStatic(appDist, APP_PORT));
-    stops.push(await serveStatic(join(outDir, 'baseline'), BASE_PORT));
+    stops.push(await serveStatic(baseDist, BASE_PORT));
     const tap = await appTapLatency();
     const card = await appCardToQuestion(10);
     const heap = await appHeap();
+    const base = await baseline(await launchChromium());
     await closeBrowser();
-    const browser = await launchChromium([
-      '--js-flags=--expose-gc',
-      '--enable-precise-memory-info',
-    ]);
-    const base = await baseline(browser);
-    await browser.close();
     const row = (name: string, a: number[], b: number[]) =>
       `| ${name} | ${fmt(median(a))} / ${fmt(percentile(a, 95))} ms | ${fmt(median(b))} / ${fmt(percentile(b, 95))} ms | ${fmt(median(a) / median(b), 2)} |`;
     return [
       '## The test road',
       '',
-      'Web build, production export, against the local Authentication emulator, in headless Chromium at 390×844 with touch. Times run from the pointerdown event of the tap to the first animation frame in which the change is in the page (median / p95).',
+      "Web build, production export, against the local Authentication emulator, in headless Chromium at 390×844 with touch. Times run from the pointerdown event of the tap to the first animation frame in which the change is in the page (median / p95), in real time. The heap row runs its 20 tests on Playwright's fake clock (so the countdowns and pauses take no real time) and reads the JS heap through DevTools after a forced garbage collection.",
       '',
       '| measure | app | baseline | app / baseline (medians) |',
       '|---|---|---|---|',

@@ -5,8 +5,18 @@ import { join } from 'node:path';
 
 import { type Browser } from 'playwright-core';
 
+import { closeBrowser } from '../e2e/harness';
 import { serveStatic } from '../tools/services';
-import { exportWeb, fmt, kb, launchChromium, median, outDir, startupJs } from './lib';
+import {
+  exportBaseline,
+  exportWeb,
+  fmt,
+  kb,
+  launchChromium,
+  median,
+  outDir,
+  startupJs,
+} from './lib';
 
 const RUNS = 12;
 
@@ -41,11 +51,10 @@ export interface StartupResult {
 
 export async function benchStartup(): Promise<StartupResult> {
   const appDist = join(outDir, 'app');
-  const baseDist = join(outDir, 'baseline');
   await exportWeb(join(__dirname, '..'), appDist, {
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9',
   });
-  await exportWeb(join(__dirname, 'baseline'), baseDist);
+  const baseDist = await exportBaseline();
   const appJs = startupJs(appDist);
   const baseJs = startupJs(baseDist);
 
@@ -63,7 +72,7 @@ export async function benchStartup(): Promise<StartupResult> {
       base.push(await coldStart(browser, 'http://127.0.0.1:8096/'));
     }
   } finally {
-    await browser.close();
+    await closeBrowser();
     await stopApp();
     await stopBase();
   }

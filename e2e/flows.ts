@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppPage, openApp, passSplash, smsCodes } from './harness';
+import { advance, type AppPage, openApp, passSplash, smsCodes } from './harness';
 
 /** A fresh Azerbaijani mobile number per call, as typed and in international form. */
 export function freshMobile(): { typed: string; e164: string } {
@@ -40,7 +40,7 @@ export async function shows(page: Page, target: Locator): Promise<void> {
   await until(
     async () => {
       if (await target.isVisible()) return true;
-      await page.clock.runFor(100);
+      await advance(page, 100);
       return false;
     },
     (v) => v,
@@ -55,7 +55,7 @@ export async function shows(page: Page, target: Locator): Promise<void> {
 export async function codeFor(page: Page, phone: string): Promise<string> {
   const found = await until(
     async () => {
-      await page.clock.runFor(250);
+      await advance(page, 250);
       return (await smsCodes()).filter((c) => c.phoneNumber === phone).at(-1);
     },
     (c) => c !== undefined,
@@ -81,8 +81,8 @@ export async function signInByPhone(app: AppPage): Promise<string> {
 export const languageButton = (page: Page) => page.getByRole('button', { name: 'Azərbaycan' });
 
 /** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
-export async function toLanguageScreen(): Promise<AppPage> {
-  const app = await openApp();
+export async function toLanguageScreen(options: { clock?: boolean } = {}): Promise<AppPage> {
+  const app = await openApp(options);
   await passSplash(app);
   await shows(app.page, app.page.getByText('SMS-lə kod al'));
   await signInByPhone(app);

@@ -62,16 +62,25 @@ export async function openApp(
     // Paused from the start: no timer of the app fires until the test moves the clock.
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1);
+    clocked.add(page);
   }
   await options.prepare?.(page);
   await page.goto(baseUrl());
   return { page, context, log };
 }
 
+const clocked = new WeakSet<Page>();
+
+/** Lets `ms` of app time pass: on the fake clock when the page has one, else in real time. */
+export async function advance(page: Page, ms: number): Promise<void> {
+  if (clocked.has(page)) await page.clock.runFor(ms);
+  else await page.waitForTimeout(ms);
+}
+
 /** Lets the splash's three seconds pass and waits for the gate's first screen. */
 export async function passSplash(app: AppPage): Promise<void> {
   await app.page.getByTestId('splash-logo').waitFor();
-  await app.page.clock.runFor(3100);
+  await advance(app.page, 3100);
 }
 
 /** The SMS codes the emulator has "sent", newest last. */

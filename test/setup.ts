@@ -10,6 +10,10 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
 }));
 
+// The real adapters (Firebase and the rest) are never installed in these tests: each test puts the
+// fakes it needs in place with setServices.
+jest.mock('../src/platform/startServices', () => ({ startServices: async () => {} }));
+
 afterEach(() => {
   resetServices();
 });

@@ -1,7 +1,15 @@
 import { installRealServices } from './adapters';
 
-/** Installs the real adapters. On phones they are part of the one bundle, so this is immediate. */
+let installed = false;
+
+/**
+ * Installs the real adapters, once. On phones they are part of the one bundle, so this is
+ * immediate.
+ */
 export function startServices(): Promise<void> {
-  installRealServices();
+  if (!installed) {
+    installRealServices();
+    installed = true;
+  }
   return Promise.resolve();
 }

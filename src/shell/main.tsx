@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
-import { startServices } from '../platform/startServices';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
@@ -12,7 +12,10 @@ import { closeTop, navigationRef, stackDepth } from './navigation';
 import { RootStack } from './stack';
 import { appTheme } from './theme';
 
-/** The one locale the app declares; its texts are fixed Azerbaijani or Russian strings. */
+/**
+ * The one locale the app declares (to the browser here, to iOS in app.config.ts). The texts do not
+ * depend on it: they are fixed Azerbaijani or Russian strings.
+ */
 export const supportedLocales = ['en-US'] as const;
 
 const listeners = new Set<() => void>();
@@ -51,9 +54,9 @@ export function MyApp() {
   );
 }
 
-/** Entry point: installs the real adapters and starts the app with a new MyApp. */
+/** Entry point: starts the app with a new MyApp (the splash then loads the rest). */
 export function main(): void {
-  void startServices();
+  if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
   completeOAuthRedirect();
   registerRootComponent(MyApp);
 }

@@ -6,6 +6,7 @@ import { getjson as getjsonaz } from '../quiz/quizpageaz';
 import { getjson as getjsonru } from '../quiz/quizpageru';
 import { resultpageaz } from '../results/resultpageaz';
 import { resultpageru } from '../results/resultpageru';
+import { startServices } from '../platform/startServices';
 import { alertdialog } from './alert';
 import { gatepage } from './gatepage';
 
@@ -26,5 +27,7 @@ export const screens = {
   exitdialog,
 };
 
-/** Nothing to fetch ahead when everything is in the bundle. */
-export function preloadScreens(): void {}
+/** Everything is in the bundle: only the real adapters need installing. */
+export function preloadScreens(): void {
+  void startServices();
+}

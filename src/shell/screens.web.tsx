@@ -51,7 +51,8 @@ export const screens: Screens = {
   exitdialog: lazyScreen(() => import('../quiz/exitdialog').then((m) => m.exitdialog)),
 } as Screens;
 
-/** Starts loading every screen's chunk (the splash calls this, so they are ready when it ends). */
+/** Starts loading the adapters and every screen's chunk (the splash calls this). */
 export function preloadScreens(): void {
+  void startServices();
   for (const load of loads) void load();
 }

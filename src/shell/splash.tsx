@@ -13,19 +13,26 @@ import { preloadScreens } from './screens';
 export const SPLASH_MS = 3000;
 
 /**
+ * What the app needs after the splash: the fonts, the adapters and the later screens (in the
+ * browser these are files of their own). Started once the logo is drawn, so that nothing competes
+ * with it for the first paint; each part starts only once.
+ */
+function loadTheRest(): void {
+  void loadFonts();
+  preloadScreens();
+}
+
+/**
  * The first screen: the logo over the gradient for three seconds, then the auth-state gate takes
  * its place. Nothing cancels the timer and taps do not shorten it.
  */
 function SplashScreen() {
   const { key } = useRoute();
   useEffect(() => {
-    // The screens after this one load while it shows (in the browser they are separate chunks).
-    preloadScreens();
     // One-shot and never cancelled: the splash ends only by this replacement. The check keeps a
     // second mount of the same screen (a development double effect) from replacing twice.
     appScheduler.once(SPLASH_MS, () => {
-      void loadFonts(); // in case the logo never arrived
-
+      loadTheRest(); // in case the logo never arrived
       if (topRoute()?.key === key) replaceTop('gate');
     });
   }, [key]);
@@ -39,7 +46,7 @@ function SplashScreen() {
           style={styles.logo}
           accessibilityLabel="Kelvora"
           testID="splash-logo"
-          onLoadEnd={() => void loadFonts()}
+          onLoadEnd={loadTheRest}
         />
       </View>
       <View style={styles.half} />
