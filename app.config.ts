@@ -15,6 +15,11 @@ const config: ExpoConfig = {
     bundleIdentifier: 'az.kelvora.tembrolo',
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
+      // Both portrait orientations, so that the screens' portrait request can be granted in full.
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
       CFBundleLocalizations: ['en'],
       // canOpenURL answers false for schemes the app has not declared.
       LSApplicationQueriesSchemes: ['tel', 'https'],
@@ -34,6 +39,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-asset',
+    'expo-image',
+    'expo-status-bar',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     './tools/plugins/with-android-queries',
   ],

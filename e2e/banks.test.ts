@@ -56,7 +56,7 @@ describe.each(banks)('$path', ({ title, path, language }) => {
     for (let n = 1; n <= 20; n++) {
       // Let the picture arrive (real time: it is a file the browser fetches).
       let m = await measure(page);
-      for (let i = 0; i < 50 && !m.picture; i++) {
+      for (let i = 0; i < 200 && !m.picture; i++) {
         await page.waitForTimeout(50);
         m = await measure(page);
       }

@@ -64,8 +64,11 @@ export async function codeFor(page: Page, phone: string): Promise<string> {
   return found!.code;
 }
 
-/** Asks for a code, reads it from the emulator and signs in; the gate shows the account screen. */
-export async function signInByPhone(app: AppPage): Promise<string> {
+/**
+ * Asks for a code, reads it from the emulator and signs in; the gate shows the account screen.
+ * Returns the number in international form and the code (the emulator forgets a code once used).
+ */
+export async function signInByPhone(app: AppPage): Promise<{ phone: string; code: string }> {
   const { page } = app;
   const phone = freshMobile();
   await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
@@ -74,7 +77,7 @@ export async function signInByPhone(app: AppPage): Promise<string> {
   await page.getByPlaceholder('Kodu daxil edin').fill(code);
   await page.getByText('Daxil ol', { exact: true }).click();
   await shows(page, page.getByText('DAXIL OL', { exact: true }));
-  return phone.e164;
+  return { phone: phone.e164, code };
 }
 
 /** The language screen's first button (present on every language screen). */

@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 /** Read when a page opens, so that a runner may set it after importing this file. */
 const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
 export const EMULATOR = process.env.E2E_EMULATOR ?? 'http://127.0.0.1:9099';
+export const STANDIN = process.env.E2E_STANDIN ?? 'http://127.0.0.1:9199';
 export const EMULATOR_PROJECT = 'demo-tembrolo';
 
 export interface AppPage {

@@ -23,7 +23,19 @@ describe('a whole test in the browser', () => {
     app = await toLanguageScreen();
     const { page } = app;
     await useFixtureBank(page, 'chemaz', 'chemistry.json');
-    await startTest(page, 'Azərbaycan', 'Kimya');
+    await page.getByRole('button', { name: 'Azərbaycan' }).click();
+    // The grid: two square cards a row; the ninth stands alone at the left of the fifth row.
+    const card = async (name: string) =>
+      (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    const [first, second, seventh, ninth] = await Promise.all(
+      ['Coğrafiya', 'İngilis dili', 'Ədəbiyyat', 'Riyaziyyat'].map(card),
+    );
+    expect(Math.abs(first!.width - first!.height)).toBeLessThan(2);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
+    expect(ninth!.x).toBeCloseTo(first!.x, 0);
+    expect(ninth!.y).toBeGreaterThan(seventh!.y + seventh!.height - 1);
+    await page.getByRole('button', { name: 'Kimya' }).click();
+    await page.getByTestId('option-a').waitFor();
 
     // CuSO4 in the first question: the 4 is drawn smaller and lower than the letters before it.
     const question = page.getByTestId('question-text');
@@ -100,6 +112,16 @@ describe('the exit dialog', () => {
     await page.goBack();
     await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
     expect(await page.getByText('Kelvora Testleri').isVisible()).toBe(true);
+    // The dialog's backdrop takes the taps aimed at the options beneath: a tap where the last
+    // option lies closes the dialog and answers nothing.
+    const option = page.getByTestId('option-e');
+    const indigo = await option.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const box = (await option.boundingBox())!;
+    await page.mouse.click(box.x + 10, box.y + box.height / 2);
+    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor({ state: 'detached' });
+    expect(await option.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(indigo);
+    await page.goBack();
+    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
     await page.getByText('Ləğv et').click();
     await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor({ state: 'detached' });
     expect(await page.getByTestId('option-a').isVisible()).toBe(true);

@@ -9,7 +9,7 @@ import {
   signInByPhone,
   until,
 } from './flows';
-import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash, smsCodes } from './harness';
+import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash, STANDIN } from './harness';
 
 afterAll(closeBrowser);
 
@@ -48,13 +48,12 @@ describe('phone sign-in against the emulator', () => {
     app = await phoneScreen();
     const { page } = app;
     expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
-    const phone = await signInByPhone(app);
+    const { phone, code } = await signInByPhone(app);
     expect(await page.getByText('SMS-lə kod al').count()).toBe(0);
     expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').isVisible()).toBe(true);
     // The number went to the debug log; no SMS code did.
     expect(app.log).toContain(phone);
-    const codes = (await smsCodes()).filter((c) => c.phoneNumber === phone).map((c) => c.code);
-    expect(app.log.some((line) => codes.some((code) => line.includes(code)))).toBe(false);
+    expect(app.log.some((line) => line.includes(code))).toBe(false);
   });
 
   test('a wrong code leaves the screen as it was and logs the failure', async () => {
@@ -217,6 +216,38 @@ describe('account screen: Facebook and Google through the stand-in', () => {
       );
       expect(app.log.some((l) => l.startsWith('signed in '))).toBe(false);
       expect(await languageScreen(page).isVisible()).toBe(true);
+      // The service quotes the token it refused; the debug line does not.
+      expect(app.log.join('\n')).not.toContain('refused-token');
     },
   );
+
+  test.each(['Facebook', 'Google'] as const)(
+    '%s: with the sign-in page unreachable, closing its window opens nothing',
+    async (provider) => {
+      app = await accountScreen();
+      const { page } = app;
+      await app.context.route(`${STANDIN}/**`, (route) => route.abort('connectionrefused'));
+      const popupOpened = page.waitForEvent('popup');
+      await page.getByRole('button', { name: provider, exact: true }).click();
+      const popup = await popupOpened;
+      await popup.close();
+      await expectNothingOpens(page);
+      // The button still works: it opens a new window.
+      const again = page.waitForEvent('popup');
+      await page.getByRole('button', { name: provider, exact: true }).click();
+      await (await again).close();
+    },
+  );
+});
+
+describe('a signed-in user across starts', () => {
+  test('after a reload the splash shows, then the account screen: the user was kept', async () => {
+    app = await accountScreen();
+    const { page } = app;
+    await page.reload();
+    await page.getByTestId('splash-logo').waitFor();
+    await page.clock.runFor(3000);
+    await shows(page, page.getByText('DAXIL OL', { exact: true }));
+    expect(await page.getByText('SMS-lə kod al').count()).toBe(0);
+  });
 });

@@ -22,15 +22,14 @@ describe('cold start', () => {
     expect(await logo.isVisible()).toBe(true);
 
     await page.clock.runFor(200);
-    await page.getByText('SMS-lə kod al').waitFor();
+    await shows(page, page.getByText('SMS-lə kod al'));
     expect(await logo.count()).toBe(0);
   });
 
   test('with no user signed in the gate stays on the phone screen', async () => {
     app = await openApp();
-    await app.page.getByTestId('splash-logo').waitFor();
-    await app.page.clock.runFor(3100);
-    await app.page.getByText('SMS-lə kod al').waitFor();
+    await passSplash(app);
+    await shows(app.page, app.page.getByText('SMS-lə kod al'));
     await app.page.clock.runFor(60_000);
     expect(await app.page.getByText('SMS-lə kod al').isVisible()).toBe(true);
   });

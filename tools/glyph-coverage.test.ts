@@ -13,7 +13,7 @@ import { bankTexts, coverageProblems, fontFiles, missingGlyphs, root, tableTexts
 /** Sample arguments for the functions of the language tables: every digit, every score band. */
 const calls = (['bad', 'good', 'success'] as const).map((band) => ['0123456789', band]);
 /** Members of the language tables that are not drawn as text. */
-const notText = ['image', 'contactLineAlign'];
+const notText = ['contactLineAlign'];
 
 /** What each font draws. Another screen's texts are one more row. */
 const sources: { font: string; source: string; texts: string[] }[] = [

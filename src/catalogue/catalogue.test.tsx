@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { texts } from '../i18n';
@@ -58,26 +58,28 @@ describe('subject catalogues', () => {
     ${'Azərbaycan'} | ${'az'} | ${azTitles} | ${'images/aze.png'}   | ${'images/linux.png'}
     ${'Русский'}    | ${'ru'} | ${ruTitles} | ${'images/linux.png'} | ${'images/aze.png'}
   `(
-    '$lang: nine cards in order, with pictures and group labels',
+    '$lang: nine cards in order, each with its own picture, title and group label',
     ({ label, lang, titles, fifth, other }) => {
       openCatalogue(label);
       const cards = texts[lang as 'az' | 'ru'].catalogue.cards;
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(shown.filter((name) => titles.includes(name))).toEqual(titles);
-      expect(catalogueLists(cards).subjectImages).toEqual(pictures(fifth));
-      for (const path of pictures(fifth))
-        expect(screen.getByTestId(`card-picture-${path}`)).toBeTruthy();
+      expect(catalogueLists(lang, cards).subjectImages).toEqual(pictures(fifth));
+      (titles as string[]).forEach((title, i) => {
+        const card = within(screen.getByRole('button', { name: title }));
+        expect(card.getByTestId(`card-picture-${pictures(fifth)[i]}`)).toBeTruthy();
+        const [name, group] = card.getAllByText(/.*/, { includeHiddenElements: true });
+        expect(name?.props.children).toBe(title);
+        expect(group?.props.children).toBe(cards[i]?.group);
+      });
       expect(screen.queryByTestId(`card-picture-${other}`)).toBeNull();
-      for (const { group } of cards.filter((c) => c.group !== '')) {
-        expect(screen.getAllByText(group).length).toBeGreaterThan(0);
-      }
     },
   );
 
   test('the foreign-language card carries an empty group label', () => {
-    expect(catalogueLists(texts.az.catalogue.cards).groupLabels[1]).toBe('');
-    expect(catalogueLists(texts.ru.catalogue.cards).groupLabels[1]).toBe('');
-    expect(catalogueLists(texts.ru.catalogue.cards).groupLabels).toEqual([
+    expect(catalogueLists('az', texts.az.catalogue.cards).groupLabels[1]).toBe('');
+    expect(catalogueLists('ru', texts.ru.catalogue.cards).groupLabels[1]).toBe('');
+    expect(catalogueLists('ru', texts.ru.catalogue.cards).groupLabels).toEqual([
       'II группа',
       '',
       'II и III группа',

@@ -12,12 +12,28 @@ import { colours, fonts } from '../shell/theme';
 
 type Cards = Texts['catalogue']['cards'];
 
+/**
+ * The card pictures, positions 1–9. They are the same in both languages but for position 5, the
+ * subject of the interface language itself.
+ */
+const cardImages = (lang: Lang): readonly string[] => [
+  'images/py.png',
+  'images/java.png',
+  'images/js.jpg',
+  'images/cpp.png',
+  lang === 'az' ? 'images/aze.png' : 'images/linux.png',
+  'images/chem.png',
+  'images/litru.png',
+  'images/fiz.jpg',
+  'images/math.jpg',
+];
+
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
-export function catalogueLists(cards: Cards): {
-  subjectImages: readonly string[];
-  groupLabels: readonly string[];
-} {
-  return { subjectImages: cards.map((c) => c.image), groupLabels: cards.map((c) => c.group) };
+export function catalogueLists(
+  lang: Lang,
+  cards: Cards,
+): { subjectImages: readonly string[]; groupLabels: readonly string[] } {
+  return { subjectImages: cardImages(lang), groupLabels: cards.map((c) => c.group) };
 }
 
 /**
@@ -52,7 +68,7 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
 
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
 export function Catalogue({ lang, table }: { lang: Lang; table: Texts['catalogue'] }) {
-  const [{ subjectImages, groupLabels }] = useState(() => catalogueLists(table.cards));
+  const [{ subjectImages, groupLabels }] = useState(() => catalogueLists(lang, table.cards));
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {

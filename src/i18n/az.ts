@@ -7,18 +7,18 @@ export const az = {
     russian: 'Русский',
   },
   catalogue: {
-    /** The nine cards in display order: title, picture, group label. */
+    /** The nine cards in display order: title and group label. */
     cards: [
-      { title: 'Coğrafiya', image: 'images/py.png', group: 'II qrup' },
-      { title: 'İngilis dili', image: 'images/java.png', group: '' },
-      { title: 'Tarix', image: 'images/js.jpg', group: 'II və III qruplar' },
-      { title: 'Biologiya', image: 'images/cpp.png', group: 'IV qrup' },
-      { title: 'Azərbaycan dili', image: 'images/aze.png', group: 'III qrup' },
-      { title: 'Kimya', image: 'images/chem.png', group: 'I qrup' },
-      { title: 'Ədəbiyyat', image: 'images/litru.png', group: 'III qrup' },
-      { title: 'Fizika', image: 'images/fiz.jpg', group: 'I qrup' },
-      { title: 'Riyaziyyat', image: 'images/math.jpg', group: 'I və II qruplar' },
-    ] as readonly { title: string; image: string; group: string }[],
+      { title: 'Coğrafiya', group: 'II qrup' },
+      { title: 'İngilis dili', group: '' },
+      { title: 'Tarix', group: 'II və III qruplar' },
+      { title: 'Biologiya', group: 'IV qrup' },
+      { title: 'Azərbaycan dili', group: 'III qrup' },
+      { title: 'Kimya', group: 'I qrup' },
+      { title: 'Ədəbiyyat', group: 'III qrup' },
+      { title: 'Fizika', group: 'I qrup' },
+      { title: 'Riyaziyyat', group: 'I və II qruplar' },
+    ] as readonly { title: string; group: string }[],
   },
   loader: {
     loading: 'Loading',

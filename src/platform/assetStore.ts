@@ -7,7 +7,7 @@ import { readText } from './readText';
 /** The shipped question banks, read as text only when a test asks for one. */
 export const shippedAssets: AssetStore = {
   async loadText(path) {
-    const module = bankModules[path];
+    const module = Object.hasOwn(bankModules, path) ? bankModules[path] : undefined;
     if (module === undefined) throw new Error(`${path}: no such asset is shipped`);
     const asset = Asset.fromModule(module);
     await asset.downloadAsync();
@@ -17,5 +17,8 @@ export const shippedAssets: AssetStore = {
 
 /** The image source of a shipped picture, or undefined when the path names none. */
 export function pictureSource(path: string | undefined): number | undefined {
-  return path === undefined ? undefined : pictureModules[path];
+  // Own keys only: a path read from a bank such as "constructor" names no picture.
+  return path !== undefined && Object.hasOwn(pictureModules, path)
+    ? pictureModules[path]
+    : undefined;
 }

@@ -25,3 +25,14 @@ export function messageOf(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * A message with the given secrets (tokens, codes) blanked out: services sometimes quote what they
+ * were given in their error messages, and debug lines never carry secrets.
+ */
+export function withoutSecrets(message: string, secrets: (string | null | undefined)[]): string {
+  return secrets.reduce<string>(
+    (text, secret) => (secret ? text.split(secret).join('[hidden]') : text),
+    message,
+  );
+}

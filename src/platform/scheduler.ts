@@ -25,7 +25,8 @@ export interface Clock {
 }
 
 const systemClock: Clock = {
-  now: () => Date.now(),
+  // Monotonic: a change of the device's wall-clock time neither stalls nor rushes the countdowns.
+  now: () => performance.now(),
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
 };

@@ -48,8 +48,9 @@ export interface PublisherSettings {
 }
 
 /**
- * The publisher's contact values on the result screen. The defaults point at a reserved example
- * domain and a placeholder short code; a real build sets all four.
+ * The publisher's contact values on the result screen. The defaults point at reserved example
+ * domains (no real site, no real Facebook page) and a placeholder short code; a real build sets
+ * all four.
  */
 export function publisherSettings(): PublisherSettings {
   return {
@@ -57,7 +58,7 @@ export function publisherSettings(): PublisherSettings {
     siteLabel: setting(process.env.EXPO_PUBLIC_PUBLISHER_SITE_LABEL) ?? 'Kelvora.example',
     facebookUrl:
       setting(process.env.EXPO_PUBLIC_PUBLISHER_FACEBOOK_URL) ??
-      'https://www.facebook.com/kelvora.example/',
+      'https://facebook.example/kelvora/',
     shortCode: setting(process.env.EXPO_PUBLIC_PUBLISHER_SHORT_CODE) ?? '*0000',
   };
 }

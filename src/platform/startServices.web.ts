@@ -6,6 +6,12 @@ let ready: Promise<void> | null = null;
  * use a service wait for this promise before they first draw (see src/shell/screens.web.ts).
  */
 export function startServices(): Promise<void> {
-  ready ??= import('./adapters').then((m) => m.installRealServices());
+  ready ??= import('./adapters').then(
+    (m) => m.installRealServices(),
+    (error: unknown) => {
+      ready = null; // asked for again next time
+      throw error;
+    },
+  );
   return ready;
 }

@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
@@ -18,9 +20,16 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
  * The quiz's exit dialog. The main-menu button opens a new catalogue over the dialog, which stays
  * beneath it with the running test; cancel closes the dialog.
  */
-function ExitDialog({ route }: ScreenProps<'exitdialog'>) {
-  const { lang } = route.params;
+function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
+  const { lang, quizKey } = route.params;
   const t = texts[lang].exitDialog;
+  // A test that ended while a newer one lay over it gave its quiz's place to its result screen. Its
+  // dialog is then left over a finished test, and closes itself as soon as it is uncovered.
+  useFocusEffect(
+    useCallback(() => {
+      if (!navigation.getState().routes.some((r) => r.key === quizKey)) navigation.goBack();
+    }, [navigation, quizKey]),
+  );
   return (
     <DialogFrame label={t.title}>
       <Text style={styles.title} accessibilityRole="header">

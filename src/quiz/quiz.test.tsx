@@ -406,4 +406,15 @@ describe('the end of a test that is not on top', () => {
     await seconds(10);
     expect(screen.getByText('Question 2')).toBeTruthy();
   });
+
+  test('an exit dialog whose quiz has ended and gone closes itself when it is uncovered', async () => {
+    installQuizFakes({});
+    renderStack([
+      { name: 'langpage' },
+      { name: 'resultpageaz', params: { marks: 95 } },
+      { name: 'exitdialog', params: { lang: 'az', quizKey: 'a-quiz-that-is-gone' } },
+    ]);
+    await flush();
+    expect(stackNames()).toEqual(['langpage', 'resultpageaz']);
+  });
 });

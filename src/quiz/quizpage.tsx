@@ -68,6 +68,7 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   useSyncExternalStore(subscribe, () => run.version);
 
   useEffect(() => {
+    run.revive();
     run.starttimer();
     return () => run.dispose();
   }, [run]);

@@ -123,6 +123,11 @@ export class TestRun {
     this.listeners.clear();
   }
 
+  /** Takes the run back into use when its screen is set up again (a development re-mount). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   private tick(self: TimerHandle): void {
     if (this.disposed) {
       self.cancel();

@@ -46,7 +46,13 @@ export function ResultScreen({ table, marks }: { table: Texts['result']; marks: 
         </Pressable>
       </View>
       <View style={styles.contactBand}>
-        <Text style={[styles.contactLine, { textAlign: table.contactLineAlign }]}>
+        {/* Centred text; a line that fits sits at its language's place, a wrapped one spans the width. */}
+        <Text
+          style={[
+            styles.contactLine,
+            { alignSelf: table.contactLineAlign === 'left' ? 'flex-start' : 'center' },
+          ]}
+        >
           {table.contactLine}
         </Text>
       </View>
@@ -84,6 +90,11 @@ const styles = StyleSheet.create({
   },
   continueLabel: { fontFamily: fonts.raleway, fontSize: 18, color: indigo.primary },
   contactBand: { flex: 1, justifyContent: 'center' },
-  contactLine: { fontFamily: fonts.ralewayBold, fontSize: 22 },
+  contactLine: {
+    fontFamily: fonts.ralewayBold,
+    fontSize: 22,
+    textAlign: 'center',
+    maxWidth: '100%',
+  },
   linksBand: { flex: 1 },
 });

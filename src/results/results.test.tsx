@@ -163,11 +163,11 @@ describe('result screen', () => {
 
   test.each([
     ['resultpageaz', 'center'],
-    ['resultpageru', 'left'],
-  ] as const)('%s places its contact line %s', (route, align) => {
+    ['resultpageru', 'flex-start'],
+  ] as const)('%s centres the contact line, and places a line that fits at %s', (route, place) => {
     showResult(route, 40);
     const line = screen.getByText(/Bizimlə əlaqə:|Обращайся:/);
-    expect(line).toHaveStyle({ textAlign: align });
+    expect(line).toHaveStyle({ textAlign: 'center', alignSelf: place });
   });
 
   test('continue puts a new language screen in its place; back then shows the earlier one', () => {

@@ -1,32 +1,30 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RecordingAuth } from '../../test/fakes';
-import { renderWithApp } from '../../test/render';
+import { renderApp, renderWithApp } from '../../test/render';
+import { closeTop, openDialog } from './navigation';
 import { AuthService } from '../signin/services/authservice';
 
-// The gate is tested on its own: the two sign-in screens are replaced by markers that hold typed
-// input, so that "kept" and "discarded" can be told apart.
-jest.mock('../signin/screens/loginpage', () => ({
-  LoginPagenum: () => {
+// The gate is tested on its own: the two sign-in screens are replaced by markers whose typed
+// input lives in their own state, so that "kept" and "discarded" can be told apart.
+function mockMarker(label: string, testID: string) {
+  return function Marker() {
+    const { useState } = jest.requireActual('react');
     const { Text: T, TextInput: I } = jest.requireActual('react-native');
+    const [text, setText] = useState('');
     return (
       <>
-        <T>phone screen</T>
-        <I testID="phone-input" />
+        <T>{label}</T>
+        <I testID={testID} value={text} onChangeText={setText} />
       </>
     );
-  },
+  };
+}
+jest.mock('../signin/screens/loginpage', () => ({
+  LoginPagenum: mockMarker('phone screen', 'phone-input'),
 }));
 jest.mock('../signin/screens/loginpage3', () => ({
-  LoginPageFB: () => {
-    const { Text: T, TextInput: I } = jest.requireActual('react-native');
-    return (
-      <>
-        <T>account screen</T>
-        <I testID="account-input" />
-      </>
-    );
-  },
+  LoginPageFB: mockMarker('account screen', 'account-input'),
 }));
 
 function renderGate() {
@@ -54,27 +52,37 @@ describe('the auth-state gate', () => {
     const { auth } = renderGate();
     act(() => auth.emit({ uid: 'u', displayName: null }));
     expect(screen.getByText('account screen')).toBeTruthy();
-    const input = screen.getByTestId('account-input');
-    // An uncontrolled input keeps its text only as long as the same element lives.
-    act(() => input.props.onChangeText?.('typed'));
+    fireEvent.changeText(screen.getByTestId('account-input'), 'typed');
     act(() => auth.emit({ uid: 'u', displayName: 'Aysel' }));
-    expect(screen.getByTestId('account-input')).toBe(input);
+    expect(screen.getByTestId('account-input').props.value).toBe('typed');
   });
 
   test('no user after a user brings a new phone screen', () => {
     const { auth } = renderGate();
-    const firstPhone = screen.getByTestId('phone-input');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '50 123');
     act(() => auth.emit({ uid: 'u', displayName: null }));
     act(() => auth.emit(null));
     expect(screen.queryByText('account screen')).toBeNull();
-    expect(screen.getByTestId('phone-input')).not.toBe(firstPhone);
+    expect(screen.getByTestId('phone-input').props.value).toBe('');
   });
 
   test('two no-user snapshots in a row keep the same phone screen', () => {
     const { auth } = renderGate();
-    const phone = screen.getByTestId('phone-input');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '50 123');
     act(() => auth.emit(null));
     act(() => auth.emit(null));
-    expect(screen.getByTestId('phone-input')).toBe(phone);
+    expect(screen.getByTestId('phone-input').props.value).toBe('50 123');
+  });
+
+  test('covered by the language dialog, the gate stays at the bottom and still follows the user', () => {
+    const auth = new RecordingAuth();
+    const view = renderApp({ initialRoute: 'gate', services: { auth } });
+    act(() => auth.emit({ uid: 'u', displayName: null }));
+    act(() => openDialog('langdialog'));
+    act(() => auth.emit(null));
+    expect(view.stack()).toEqual(['gate', 'langdialog']);
+    act(() => closeTop());
+    expect(screen.getByText('phone screen')).toBeTruthy();
+    expect(screen.queryByText('account screen')).toBeNull();
   });
 });

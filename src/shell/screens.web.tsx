@@ -16,10 +16,17 @@ function lazyScreen<P extends object>(load: Loader<ComponentType<P>>): Component
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
-    (pending ??= Promise.all([startServices(), load()]).then(([, component]) => {
-      loaded = component;
-      return { default: component };
-    }));
+    (pending ??= Promise.all([startServices(), load()]).then(
+      ([, component]) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive (a lost connection) is asked for again next time.
+        pending = null;
+        throw error;
+      },
+    ));
   loads.push(fetchOnce);
   const Lazy = lazy(fetchOnce);
   function LazyScreen(props: P) {
@@ -53,6 +60,7 @@ export const screens: Screens = {
 
 /** Starts loading the adapters and every screen's chunk (the splash calls this). */
 export function preloadScreens(): void {
-  void startServices();
-  for (const load of loads) void load();
+  // Ahead of need only: a failure here is met again, and reported, when the screen is drawn.
+  startServices().catch(() => {});
+  for (const load of loads) load().catch(() => {});
 }

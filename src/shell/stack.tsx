@@ -20,6 +20,8 @@ const withTopBar: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerStyle: { backgroundColor: indigo.primary },
   headerTintColor: '#FFFFFF',
+  // The back control alone: no title of the screen beneath next to it.
+  headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: true,
 };
 

@@ -29,17 +29,17 @@ export async function requestPhoneVerification(
   _makeCredential: (verificationId: string, code: string) => AuthCredential,
 ): Promise<void> {
   let verificationId: string;
+  const used = invisibleVerifier(auth);
   try {
-    const confirmation = await signInWithPhoneNumber(
-      auth,
-      request.phoneNumber as string,
-      invisibleVerifier(auth),
-    );
+    const confirmation = await signInWithPhoneNumber(auth, request.phoneNumber as string, used);
     verificationId = confirmation.verificationId;
   } catch (error) {
-    // A refused request is reset so that the next press gets a fresh reCAPTCHA.
-    verifier?.clear();
-    verifier = null;
+    // A refused request resets its reCAPTCHA so that the next press gets a fresh one; a newer one,
+    // made meanwhile for another request still under way, is left alone.
+    if (verifier === used) {
+      used.clear();
+      verifier = null;
+    }
     request.verificationFailed({ message: messageOf(error) });
     return;
   }

@@ -35,12 +35,20 @@ export class TextController {
     this.value = '';
     this.listeners.clear();
   }
+
+  /** Takes a controller back into use when its screen is set up again (a development re-mount). */
+  revive(): void {
+    this.isDisposed = false;
+  }
 }
 
 /** A controller that lives as long as the calling screen, redrawing it at each change. */
 export function useTextController(): TextController {
   const [controller] = useState(() => new TextController());
   useSyncExternalStore(controller.subscribe, () => controller.text);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.revive();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }

@@ -1,6 +1,6 @@
 // The account screen's three ways on. Each runs on its own and is not awaited by its button; a
 // success opens the language screen in a dialog over the account screen.
-import { debugLog, messageOf } from '../../platform/debugLog';
+import { debugLog, messageOf, withoutSecrets } from '../../platform/debugLog';
 import type { AuthUser } from '../../platform/ports';
 import { services } from '../../platform/services';
 import { openDialog } from '../../shell/navigation';
@@ -44,14 +44,16 @@ export async function signUpWithMail(email: string, password: string): Promise<v
  * ending in the error status are ignored; raised failures are only logged.
  */
 export async function signUpWithFacebook(): Promise<AuthUser | undefined> {
+  let token: string | undefined;
   try {
     const result = await services().facebook.login(['email', 'public_profile']);
     if (result.status !== 'loggedIn') return undefined;
-    const credential = services().auth.facebookCredential(result.accessToken.token);
+    token = result.accessToken.token;
+    const credential = services().auth.facebookCredential(token);
     openDialog('langdialog');
     return signedIn(await services().auth.signInWithCredential(credential));
   } catch (error) {
-    debugLog(messageOf(error));
+    debugLog(withoutSecrets(messageOf(error), [token]));
     return undefined;
   }
 }
@@ -62,18 +64,19 @@ export async function signUpWithFacebook(): Promise<AuthUser | undefined> {
  * closed picker opens nothing and leaves one diagnostic line.
  */
 export async function _googleSignUp(): Promise<AuthUser | undefined> {
+  let tokens: { idToken: string | null; accessToken: string | null } | undefined;
   try {
     const account = await services().google.signIn(['email']);
     if (!account) {
       debugLog('Google Sign-In: no account was chosen');
       return undefined;
     }
-    const tokens = await account.authentication();
+    tokens = await account.authentication();
     const credential = services().auth.googleCredential(tokens.idToken, tokens.accessToken);
     openDialog('langdialog');
     return signedIn(await services().auth.signInWithCredential(credential));
   } catch (error) {
-    debugLog(messageOf(error));
+    debugLog(withoutSecrets(messageOf(error), [tokens?.idToken, tokens?.accessToken]));
     return undefined;
   }
 }

@@ -18,7 +18,10 @@ const t = signinTexts.phone;
 function PhoneSignInScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PhoneSignIn(redraw));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.revive();
+    return () => state.dispose();
+  }, [state]);
 
   return (
     <PurpleGradient style={styles.fill}>

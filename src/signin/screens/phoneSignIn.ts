@@ -28,6 +28,11 @@ export class PhoneSignIn {
     this.disposed = true;
   }
 
+  /** Takes the state back into use when its screen is set up again (a development re-mount). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   onPhoneNumberChange = (_typed: string, international: string, _countryCode: string): void => {
     this.phoneNo = international;
     this.redraw();
