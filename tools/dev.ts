@@ -19,7 +19,12 @@ async function main() {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
 
-  stops.push(await startAuthEmulator(console.log));
+  stops.push(
+    await startAuthEmulator(console.log, (line) => {
+      // The codes of phone sign-in: the emulator prints them instead of sending an SMS.
+      if (/code/i.test(line) && /\+\d/.test(line)) console.log(`[auth emulator] ${line.trim()}`);
+    }),
+  );
   stops.push(await startStandIn(console.log));
   const expo = spawn(
     join(root, 'node_modules', '.bin', 'expo'),

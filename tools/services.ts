@@ -48,8 +48,14 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
-/** The Firebase Authentication emulator, auth only, demo project, no UI. */
-export async function startAuthEmulator(log: (line: string) => void): Promise<Stop> {
+/**
+ * The Firebase Authentication emulator. `onOutput`, if given, receives each line the emulator
+ * prints (the app's run command shows the SMS codes it "sends").
+ */
+export async function startAuthEmulator(
+  log: (line: string) => void,
+  onOutput?: (line: string) => void,
+): Promise<Stop> {
   try {
     const r = await fetch(`http://${EMULATOR_HOST}/`);
     if (r.ok) {
@@ -64,9 +70,14 @@ export async function startAuthEmulator(log: (line: string) => void): Promise<St
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, CI: process.env.CI ?? '' },
   });
+  // The last few kilobytes are kept to explain a failed start.
   let output = '';
-  child.stdout?.on('data', (d) => (output += d));
-  child.stderr?.on('data', (d) => (output += d));
+  const take = (d: Buffer) => {
+    output = (output + d.toString()).slice(-4000);
+    if (onOutput) d.toString().split('\n').filter(Boolean).forEach(onOutput);
+  };
+  child.stdout?.on('data', take);
+  child.stderr?.on('data', take);
   try {
     await waitFor(`http://${EMULATOR_HOST}/`, 90_000, child);
   } catch (e) {
