@@ -1,6 +1,6 @@
 // One render helper for component tests: the real stack inside a NavigationContainer bound to the
 // app's navigationRef, starting at any route, with fakes installed through setServices.
-import { NavigationContainer } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { setServices, type Services } from '../src/platform/services';
 import { navigationRef, stackRoutes } from '../src/shell/navigation';
-import type { RouteName } from '../src/shell/navigationTypes';
+import type { RootStackParamList, RouteName } from '../src/shell/navigationTypes';
 import { RootStack } from '../src/shell/stack';
 import { appTheme } from '../src/shell/theme';
 
@@ -24,21 +24,46 @@ export interface AppRender extends RenderResult {
   stack(): RouteName[];
 }
 
-/** Renders the app's stack from `initialRoute` (default: the splash), with `services` as fakes. */
+/** A route to start from, with its params (and its key, when a test needs to know it). */
+export type StartRoute = {
+  [K in RouteName]: { name: K; params?: RootStackParamList[K]; key?: string };
+}[RouteName];
+
+/**
+ * Renders the app's stack, with `services` as fakes, starting from `initialRoute` (default: the
+ * splash) or from a whole list of `routes`, bottom to top.
+ */
 export function renderApp(
-  options: { initialRoute?: RouteName; services?: Partial<Services> } = {},
+  options: { initialRoute?: RouteName; routes?: StartRoute[]; services?: Partial<Services> } = {},
 ): AppRender {
-  return renderWithApp(<RootStack initialRouteName={options.initialRoute} />, options.services);
+  const { routes } = options;
+  const initialState = routes && {
+    index: routes.length - 1,
+    routes: routes.map((r, i) => ({ ...r, key: r.key ?? `${r.name}-${i}` })),
+  };
+  return renderWithApp(
+    <RootStack initialRouteName={options.initialRoute} />,
+    options.services,
+    initialState as InitialState | undefined,
+  );
 }
 
 /** Renders any element inside the app's providers (navigation container included). */
-export function renderWithApp(element: ReactElement, services: Partial<Services> = {}): AppRender {
+export function renderWithApp(
+  element: ReactElement,
+  services: Partial<Services> = {},
+  initialState?: InitialState,
+): AppRender {
   const log: string[] = [];
-  setDebugLogSink((line) => log.push(line));
-  setServices({ orientation: { lockPortrait: () => {} }, ...services });
+  // Recorded here, and still passed on to a sink the test installed itself.
+  const previous = setDebugLogSink((line) => {
+    log.push(line);
+    previous?.(line);
+  });
+  setServices(services);
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef} theme={appTheme}>
+      <NavigationContainer ref={navigationRef} theme={appTheme} initialState={initialState}>
         {element}
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -1,6 +1,7 @@
 // One setup for the app's unit and component tests: native-module stand-ins and a clean slate of
 // adapters between tests.
-import { resetServices } from '../src/platform/services';
+import { setDebugLogSink } from '../src/platform/debugLog';
+import { resetServices, setServices } from '../src/platform/services';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -13,6 +14,13 @@ jest.mock('expo-font', () => ({
 // The real adapters (Firebase and the rest) are never installed in these tests: each test puts the
 // fakes it needs in place with setServices.
 jest.mock('../src/platform/startServices', () => ({ startServices: async () => {} }));
+
+// Screens ask for portrait at every draw; a test that cares installs its own recording fake. Debug
+// lines go nowhere unless a test records them.
+beforeEach(() => {
+  setServices({ orientation: { lockPortrait: () => {} } });
+  setDebugLogSink(null);
+});
 
 afterEach(() => {
   resetServices();
