@@ -58,7 +58,6 @@ export interface GoogleAuthentication {
 }
 
 export interface GoogleAccount {
-  email: string | null;
   authentication(): Promise<GoogleAuthentication>;
 }
 

@@ -4,7 +4,6 @@ import type { GoogleSignIn } from '../ports';
 import { oauthSettings } from '../settings';
 import { authorizationEndpoints } from './endpoints';
 import { runImplicitRequest } from './implicitFlow';
-import { emailOfIdToken } from './idToken';
 
 /**
  * Google Sign-In over an implicit-flow request for an ID token and an access token. A closed or
@@ -31,10 +30,7 @@ export function createGoogleSignIn(): GoogleSignIn {
       if (result.kind === 'failed') throw new Error(result.message);
       const idToken = result.params.id_token ?? null;
       const accessToken = result.params.access_token ?? null;
-      return {
-        email: emailOfIdToken(idToken),
-        authentication: async () => ({ idToken, accessToken }),
-      };
+      return { authentication: async () => ({ idToken, accessToken }) };
     },
   };
 }

@@ -175,7 +175,6 @@ describe('account screen: Google', () => {
     const signIn = deferred<AuthUser>();
     auth.signInAnswer = () => signIn.promise;
     const account: GoogleAccount = {
-      email: 'a@example.com',
       authentication: async () => ({ idToken: 'id-t', accessToken: 'access-t' }),
     };
     const { app } = await accountScreen({ auth, google: async () => account });
@@ -191,7 +190,6 @@ describe('account screen: Google', () => {
 
   test('a failure to read the tokens is only logged and opens nothing', async () => {
     const account: GoogleAccount = {
-      email: null,
       authentication: () => Promise.reject(new Error('token expired')),
     };
     const { app } = await accountScreen({ google: async () => account });
