@@ -6,6 +6,7 @@ import * as path from 'node:path';
 
 import { az } from '../src/i18n/az';
 import { ru } from '../src/i18n/ru';
+import { languageNames } from '../src/i18n/languageNames';
 import { signinTexts } from '../src/i18n/signin';
 import { bankFiles } from './check-banks';
 import { bankTexts, coverageProblems, fontFiles, missingGlyphs, root, tableTexts } from './glyphs';
@@ -26,14 +27,18 @@ const sources: { font: string; source: string; texts: string[] }[] = [
     ['src/i18n/az.ts', az],
     ['src/i18n/ru.ts', ru],
   ].flatMap(([source, table]) => {
-    const { language, ...screens } = table as typeof az;
-    const texts = tableTexts(screens, { skip: notText, calls });
+    const texts = tableTexts(table as typeof az, { skip: notText, calls });
     return [
       { font: fontFiles.ralewayRegular, source: source as string, texts },
       { font: fontFiles.ralewayBold, source: source as string, texts },
-      { font: fontFiles.openSansBold, source: `${source} language`, texts: tableTexts(language) },
     ];
   }),
+  // The language screen's buttons draw in Open Sans bold.
+  {
+    font: fontFiles.openSansBold,
+    source: 'src/i18n/languageNames.ts',
+    texts: tableTexts(languageNames),
+  },
   // The sign-in screens draw in Open Sans, regular and bold.
   { font: fontFiles.openSansRegular, source: 'src/i18n/signin.ts', texts: tableTexts(signinTexts) },
   { font: fontFiles.openSansBold, source: 'src/i18n/signin.ts', texts: tableTexts(signinTexts) },

@@ -2,10 +2,6 @@
 // Russian table is declared with it, so a missing text fails to compile.
 
 export const az = {
-  language: {
-    azerbaijani: 'Azərbaycan',
-    russian: 'Русский',
-  },
   catalogue: {
     /** The nine cards in display order: title and group label. */
     cards: [

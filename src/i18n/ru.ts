@@ -3,10 +3,6 @@ import type { Texts } from './az';
 // Every text of the Russian screens of the test road.
 
 export const ru: Texts = {
-  language: {
-    azerbaijani: 'Azərbaycan',
-    russian: 'Русский',
-  },
   catalogue: {
     cards: [
       { title: 'География', group: 'II группа' },

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { texts } from '../i18n';
+import { languageNames } from '../i18n/languageNames';
 import { pictureSource } from '../platform/assetStore';
 import { EntryBackdrop } from '../shell/backdrop';
 import { openOnTop } from '../shell/navigation';
 import { colours, fonts } from '../shell/theme';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
-const { azerbaijani, russian } = texts.az.language;
+const { azerbaijani, russian } = languageNames;
 
 function LanguageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
