@@ -28,6 +28,47 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The house: no import cycles, and every folder imports only downward
+    //   app → features (signin, language, catalogue, quiz, results) → ui, navigation → i18n, platform
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'Only the composition root imports src/app.',
+            },
+            {
+              target: ['./src/ui', './src/navigation', './src/i18n', './src/platform'],
+              from: [
+                './src/signin',
+                './src/language',
+                './src/catalogue',
+                './src/quiz',
+                './src/results',
+              ],
+              message: 'Shared rooms never import a feature.',
+            },
+            {
+              target: ['./src/i18n', './src/platform'],
+              from: ['./src/ui', './src/navigation'],
+              message: 'Texts and platform code sit below the shared widgets and navigation.',
+            },
+            {
+              target: './src/platform',
+              from: './src/i18n',
+              message: 'Platform code shows no texts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens and domain code reach the outside world only through the ports in src/platform.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],

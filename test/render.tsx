@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { setServices, type Services } from '../src/platform/services';
-import { navigationRef, stackRoutes } from '../src/shell/navigation';
-import type { RootStackParamList, RouteName } from '../src/shell/navigationTypes';
-import { RootStack } from '../src/shell/stack';
-import { appTheme } from '../src/shell/theme';
+import { navigationRef, stackRoutes } from '../src/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../src/navigation/navigationTypes';
+import { RootStack } from '../src/app/stack';
+import { appTheme } from '../src/ui/theme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

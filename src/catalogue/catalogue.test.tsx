@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { texts } from '../i18n';
-import { closeTop, stackRoutes } from '../shell/navigation';
+import { closeTop, stackRoutes } from '../navigation/navigation';
 import { catalogueLists } from './catalogue';
 
 const quietAssets = { loadText: () => new Promise<string>(() => {}) };

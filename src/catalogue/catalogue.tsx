@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Texts } from '../i18n';
+import type { Texts, Lang } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
-import { PurpleGradient } from '../shell/backdrop';
-import { replaceTop } from '../shell/navigation';
-import { quizRoute, type Lang } from '../shell/navigationTypes';
-import { colours, fonts } from '../shell/theme';
+import { PurpleGradient } from '../ui/backdrop';
+import { replaceTop } from '../navigation/navigation';
+import { quizRoute } from '../navigation/navigationTypes';
+import { colours, fonts } from '../ui/theme';
 
 type Cards = Texts['catalogue']['cards'];
 

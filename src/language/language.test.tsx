@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
-import { closeTop, stackRoutes } from '../shell/navigation';
-import type { RouteName } from '../shell/navigationTypes';
+import { closeTop, stackRoutes } from '../navigation/navigation';
+import type { RouteName } from '../navigation/navigationTypes';
 
 const quietAssets = { loadText: () => new Promise<string>(() => {}) };
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
 import { pictureSource } from '../platform/assetStore';
-import { EntryBackdrop } from '../shell/backdrop';
-import { openOnTop } from '../shell/navigation';
-import { colours, fonts } from '../shell/theme';
+import { EntryBackdrop } from '../ui/backdrop';
+import { openOnTop } from '../navigation/navigation';
+import { colours, fonts } from '../ui/theme';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 const { azerbaijani, russian } = languageNames;

@@ -1,6 +1,6 @@
 // Where the result screen goes when a test ends.
 
-import { quizRoute, type RouteName } from '../shell/navigationTypes';
+import { quizRoute, type RouteName } from '../navigation/navigationTypes';
 
 export interface StackRoute {
   name: RouteName;

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
-import { DialogFrame } from '../shell/dialog';
-import { closeTop, openOnTop } from '../shell/navigation';
-import { catalogueRoute, type ScreenProps } from '../shell/navigationTypes';
-import { colours, fonts, indigo } from '../shell/theme';
+import { DialogFrame } from '../ui/dialog';
+import { closeTop, openOnTop } from '../navigation/navigation';
+import { catalogueRoute, type ScreenProps } from '../navigation/navigationTypes';
+import { colours, fonts, indigo } from '../ui/theme';
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

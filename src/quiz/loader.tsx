@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { texts } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { services } from '../platform/services';
-import { closeTop } from '../shell/navigation';
-import type { Lang } from '../shell/navigationTypes';
-import { colours, fonts, indigo } from '../shell/theme';
+import { closeTop } from '../navigation/navigation';
+import type { Lang } from '../i18n';
+import { colours, fonts, indigo } from '../ui/theme';
 import { decodeBank, setasset } from './bank';
 import { quizpage as QuizPage } from './quizpage';
 

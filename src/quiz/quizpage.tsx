@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { pictureSource } from '../platform/assetStore';
 import { appScheduler, type Scheduler } from '../platform/scheduler';
 import { services } from '../platform/services';
-import { openDialog, replaceRoute, replaceTop, topRoute } from '../shell/navigation';
-import { resultRoute, type Lang } from '../shell/navigationTypes';
-import { colours, fonts } from '../shell/theme';
+import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/navigation';
+import type { Lang } from '../i18n';
+import { resultRoute } from '../navigation/navigationTypes';
+import { colours, fonts } from '../ui/theme';
 import { optionLetters, optionText, picturePath, questionText } from './bank';
 import type { OptionLetter, questionBank } from './bank';
 import { resultTarget } from './endmove';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../shell/navigationTypes';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { Getjson } from './loader';
 
 /** The Russian question-bank loader and, once the bank is read, its quiz screen. */

@@ -1,5 +1,5 @@
 import { createScheduler } from '../platform/scheduler';
-import { indigo, colours } from '../shell/theme';
+import { indigo, colours } from '../ui/theme';
 import type { OptionLetter, questionBank } from './bank';
 import { bankArray, type BankParts } from './__fixtures__/banks';
 import { cssColour, green, indigoAccent, red, TestRun } from './testrun';

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publisherSettings } from '../platform/settings';
-import { colours, fonts, indigo } from '../shell/theme';
+import { colours, fonts, indigo } from '../ui/theme';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
 
 /**

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Texts } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
-import { replaceTop } from '../shell/navigation';
-import { colours, fonts, indigo } from '../shell/theme';
+import { replaceTop } from '../navigation/navigation';
+import { colours, fonts, indigo } from '../ui/theme';
 import { LinksRow } from './linksRow';
 import { verdict } from './verdict';
 

@@ -1,5 +1,5 @@
 import { texts } from '../i18n';
-import type { ScreenProps } from '../shell/navigationTypes';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { ResultScreen } from './resultScreen';
 
 function ResultPageRu({ route }: ScreenProps<'resultpageru'>) {

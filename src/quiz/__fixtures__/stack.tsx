@@ -3,7 +3,7 @@
 
 import { renderApp, type StartRoute } from '../../../test/render';
 import { setServices } from '../../platform/services';
-import { stackRoutes } from '../../shell/navigation';
+import { stackRoutes } from '../../navigation/navigation';
 
 /** The fakes of the asset store and the orientation port; banks are served from `banks`. */
 export function installQuizFakes(banks: Record<string, string | Promise<string>>) {

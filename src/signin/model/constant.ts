@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colours, fonts } from '../../shell/theme';
+import { colours, fonts } from '../../ui/theme';
 
 /** Field labels and the "choose your account" line: white, bold Open Sans, default size. */
 export const kLabelStyle: TextStyle = {

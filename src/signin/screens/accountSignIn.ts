@@ -3,7 +3,7 @@
 import { debugLog, messageOf, withoutSecrets } from '../../platform/debugLog';
 import type { AuthUser } from '../../platform/ports';
 import { services } from '../../platform/services';
-import { openDialog } from '../../shell/navigation';
+import { openDialog } from '../../navigation/navigation';
 import { signinTexts } from '../../i18n/signin';
 
 export const EMAIL_RULE = signinTexts.account.emailRule;

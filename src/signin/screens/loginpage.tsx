@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
-import { PurpleGradient } from '../../shell/backdrop';
-import { fonts } from '../../shell/theme';
+import { PurpleGradient } from '../../ui/backdrop';
+import { fonts } from '../../ui/theme';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
 

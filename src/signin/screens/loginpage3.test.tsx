@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
 import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
-import { closeTop, topRoute } from '../../shell/navigation';
+import { closeTop, topRoute } from '../../navigation/navigation';
 import {
   RecordingAuth,
   RecordingFacebook,

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/assetStore';
-import { EntryBackdrop } from '../../shell/backdrop';
-import { colours, fonts } from '../../shell/theme';
+import { EntryBackdrop } from '../../ui/backdrop';
+import { colours, fonts } from '../../ui/theme';
 import { kBoxDecorationStyle, kHintTextStyle, kLabelStyle } from '../model/constant';
 import { type TextController, useTextController } from '../model/textController';
 import {

@@ -3,13 +3,16 @@ import { createElement, type ReactElement } from 'react';
 import { debugLog, messageOf } from '../../platform/debugLog';
 import type { AuthCredential } from '../../platform/ports';
 import { services } from '../../platform/services';
-import { AuthGate } from '../../shell/gate';
+import { AuthGate, type GateScreens } from '../gate';
 
 /** Sign-in calls and the auth-state gate. Holds no data; make a new one for each use. */
 export class AuthService {
-  /** The gate that follows the authentication service's signed-in user. */
-  handleAuth(): ReactElement {
-    return createElement(AuthGate);
+  /**
+   * The gate that follows the authentication service's signed-in user, switching between the two
+   * screens it is handed (the phone sign-in screen and the account screen).
+   */
+  handleAuth(screens: GateScreens): ReactElement {
+    return createElement(AuthGate, screens);
   }
 
   /**

@@ -1,8 +1,14 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { services } from '../platform/services';
-import { LoginPageFB } from '../signin/screens/loginpage3';
-import { LoginPagenum } from '../signin/screens/loginpage';
+
+/** The two screens between which the gate switches. */
+export interface GateScreens {
+  /** Shown while there is no signed-in user (also before the first answer). */
+  noUser: ComponentType;
+  /** Shown once a user is signed in. */
+  signedIn: ComponentType;
+}
 
 /**
  * The auth-state gate: follows the signed-in user and shows the phone sign-in screen while there is
@@ -10,7 +16,7 @@ import { LoginPagenum } from '../signin/screens/loginpage';
  * one. Two snapshots of the same kind keep the shown screen and its state; a change of kind
  * discards it.
  */
-export function AuthGate() {
+export function AuthGate({ noUser: NoUser, signedIn: SignedIn }: GateScreens) {
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(
@@ -23,5 +29,5 @@ export function AuthGate() {
     [],
   );
 
-  return signedIn ? <LoginPageFB key="account" /> : <LoginPagenum key="phone" />;
+  return signedIn ? <SignedIn key="account" /> : <NoUser key="phone" />;
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from './dialog';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../navigation/navigationTypes';
 
 /** A message dialog: the message text only, no title and no buttons. */
 function AlertDialog({ route }: ScreenProps<'alertdialog'>) {

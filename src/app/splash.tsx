@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
 import { appScheduler } from '../platform/scheduler';
-import { EntryBackdrop } from './backdrop';
-import { loadFonts } from './fonts';
-import { replaceTop, topRoute } from './navigation';
+import { EntryBackdrop } from '../ui/backdrop';
+import { loadFonts } from '../ui/fonts';
+import { replaceTop, topRoute } from '../navigation/navigation';
 import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3000;

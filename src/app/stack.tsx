@@ -3,11 +3,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { RootStackParamList, RouteName } from './navigationTypes';
+import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 import { screens } from './screens';
 import { splashscreen } from './splash';
-import { indigo } from './theme';
-import { TopBarLogo } from './topBarLogo';
+import { indigo } from '../ui/theme';
+import { TopBarLogo } from '../ui/topBarLogo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,7 @@ import { getjson as getjsonru } from '../quiz/quizpageru';
 import { resultpageaz } from '../results/resultpageaz';
 import { resultpageru } from '../results/resultpageru';
 import { startServices } from '../platform/startServices';
-import { alertdialog } from './alert';
+import { alertdialog } from '../ui/alert';
 import { gatepage } from './gatepage';
 
 /**

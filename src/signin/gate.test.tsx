@@ -1,35 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { RecordingAuth } from '../../test/fakes';
 import { renderApp, renderWithApp } from '../../test/render';
-import { closeTop, openDialog } from './navigation';
-import { AuthService } from '../signin/services/authservice';
+import { signinTexts } from '../i18n/signin';
+import { closeTop, openDialog } from '../navigation/navigation';
+import { AuthService } from './services/authservice';
 
-// The gate is tested on its own: the two sign-in screens are replaced by markers whose typed
-// input lives in their own state, so that "kept" and "discarded" can be told apart.
-function mockMarker(label: string, testID: string) {
+// The gate is tested on its own: it is handed two markers in place of the sign-in screens, whose
+// typed input lives in their own state, so that "kept" and "discarded" can be told apart.
+function marker(label: string, testID: string) {
   return function Marker() {
-    const { useState } = jest.requireActual('react');
-    const { Text: T, TextInput: I } = jest.requireActual('react-native');
     const [text, setText] = useState('');
     return (
       <>
-        <T>{label}</T>
-        <I testID={testID} value={text} onChangeText={setText} />
+        <Text>{label}</Text>
+        <TextInput testID={testID} value={text} onChangeText={setText} />
       </>
     );
   };
 }
-jest.mock('../signin/screens/loginpage', () => ({
-  LoginPagenum: mockMarker('phone screen', 'phone-input'),
-}));
-jest.mock('../signin/screens/loginpage3', () => ({
-  LoginPageFB: mockMarker('account screen', 'account-input'),
-}));
+const markers = {
+  noUser: marker('phone screen', 'phone-input'),
+  signedIn: marker('account screen', 'account-input'),
+};
 
 function renderGate() {
   const auth = new RecordingAuth();
-  const view = renderWithApp(new AuthService().handleAuth(), { auth });
+  const view = renderWithApp(new AuthService().handleAuth(markers), { auth });
   return { auth, ...view };
 }
 
@@ -82,7 +81,7 @@ describe('the auth-state gate', () => {
     act(() => auth.emit(null));
     expect(view.stack()).toEqual(['gate', 'langdialog']);
     act(() => closeTop());
-    expect(screen.getByText('phone screen')).toBeTruthy();
-    expect(screen.queryByText('account screen')).toBeNull();
+    expect(screen.getByText(signinTexts.phone.getCode)).toBeTruthy();
+    expect(screen.queryByText(signinTexts.account.signUp)).toBeNull();
   });
 });

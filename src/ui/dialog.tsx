@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { closeTop } from './navigation';
+import { closeTop } from '../navigation/navigation';
 
 /**
  * The frame of a modal dialog route: a dimmed backdrop over the screen beneath, closed by a tap

@@ -8,9 +8,9 @@ import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
-import { closeTop, navigationRef, stackDepth } from './navigation';
+import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
 import { RootStack } from './stack';
-import { appTheme } from './theme';
+import { appTheme } from '../ui/theme';
 
 /**
  * The one locale the app declares (to the browser here, to iOS in app.config.ts). The texts do not

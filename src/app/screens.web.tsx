@@ -54,7 +54,7 @@ export const screens: Screens = {
   getjsonru: lazyScreen(() => import('../quiz/quizpageru').then((m) => m.getjson)),
   resultpageaz: lazyScreen(() => import('../results/resultpageaz').then((m) => m.resultpageaz)),
   resultpageru: lazyScreen(() => import('../results/resultpageru').then((m) => m.resultpageru)),
-  alertdialog: lazyScreen(() => import('./alert').then((m) => m.alertdialog)),
+  alertdialog: lazyScreen(() => import('../ui/alert').then((m) => m.alertdialog)),
   exitdialog: lazyScreen(() => import('../quiz/exitdialog').then((m) => m.exitdialog)),
 } as Screens;
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export type Lang = 'az' | 'ru';
+import type { Lang } from '../i18n';
 
 /** Every route of the one stack, with its params. */
 export type RootStackParamList = {
