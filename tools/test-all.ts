@@ -1,4 +1,5 @@
 // `npm test`: every check and all three test layers, with the services they need.
+//  0. type check, lint (import cycles included) and format check
 //  1. content checks (asset table, rendered pictures, question banks)
 //  2. unit and component tests (jest)
 //  3. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
@@ -102,6 +103,9 @@ async function browserTests() {
 
 async function main() {
   mkdirSync(outDir, { recursive: true });
+  await check('type check', bin('tsc'), ['--noEmit']);
+  await check('lint', bin('eslint'), ['--max-warnings=0', '.']);
+  await check('format', bin('prettier'), ['--check', '.']);
   await check('asset table is up to date', bin('tsx'), ['tools/gen-assets.ts', '--check']);
   if (existsSync(join(root, 'tools/render-art.ts'))) {
     await check('rendered pictures match their sources', bin('tsx'), [
