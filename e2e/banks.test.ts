@@ -6,19 +6,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { subjectTable } from '../src/quiz/bank';
-import { languageButton, shows, toLanguageScreen } from './flows';
-import { type AppPage, closeBrowser } from './harness';
+import { texts } from '../src/i18n';
+import { languageNames } from '../src/i18n/languageNames';
+import { subjects, titleOf } from '../src/subjects';
+import { shows, toLanguageScreen } from './flows';
+import { closeBrowser } from './harness';
 
 const screens = join(__dirname, '..', '.test-output', 'screens');
 mkdirSync(screens, { recursive: true });
 
-let app: AppPage;
-beforeAll(async () => {
-  app = await toLanguageScreen();
-}, 120_000);
 afterAll(async () => {
-  await app?.context.close();
   await closeBrowser();
 });
 
@@ -39,14 +36,18 @@ async function measure(page: Page) {
   });
 }
 
-const banks = subjectTable.map(([title, path]) => ({
-  title,
-  path,
-  language: /[\u0400-\u04FF]/.test(title) ? 'Русский' : 'Azərbaycan',
+const banks = subjects.map((row) => ({
+  title: titleOf(row),
+  path: row.bank,
+  language: languageNames[row.lang],
+  resultMessage: texts[row.lang].result.firstLine,
 }));
 
-describe.each(banks)('$path', ({ title, path, language }) => {
+// Each bank is walked by a student of its own, from the start, so that one bank's failure cannot
+// hide another's.
+describe.each(banks)('$path', ({ title, path, language, resultMessage }) => {
   test(`all twenty questions show their picture and fit the screen`, async () => {
+    const app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language }).last().click();
     await shows(page, page.getByRole('button', { name: title, exact: true }));
@@ -70,11 +71,11 @@ describe.each(banks)('$path', ({ title, path, language }) => {
       await page.clock.runFor(1000);
     }
     expect(problems).toEqual([]);
-    // The test is over: continue to a new language screen for the next bank.
+    // The test is over: the result screen of the bank's language follows.
     await shows(page, page.getByTestId('result-message'));
-    await page
-      .getByRole('button', { name: language === 'Русский' ? 'Продолжить' : 'Davam et' })
-      .click();
-    await shows(page, languageButton(page).last());
-  });
+    expect(await page.getByTestId('result-message').last().innerText()).toContain(
+      resultMessage.trim(),
+    );
+    await app.context.close();
+  }, 180_000);
 });

@@ -14,7 +14,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { optionLetters, questionCount, subjectTable } from '../src/quiz/bank';
+import { optionLetters, questionCount } from '../src/quiz/bank';
+import { subjects } from '../src/subjects';
 import { markQuestion, questionPatterns } from '../src/quiz/formula';
 
 export type BankLanguage = 'az' | 'ru';
@@ -36,14 +37,14 @@ const PICTURE_EXTENSIONS = /\.(png|jpe?g|gif)$/i;
 const PICTURE_FOLDERS = ['images/', 'assets/'];
 const PARTS = ['question texts', 'question pictures', 'answer options', 'right answers'] as const;
 
-/** The banks named by the subject table, with the language of the catalogue whose title leads to each. */
+/** The banks named by the subject table, each with its language. */
 export function bankFiles(): { file: string; language: BankLanguage }[] {
   const seen = new Set<string>();
   const out: { file: string; language: BankLanguage }[] = [];
-  for (const [title, file] of subjectTable) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    out.push({ file, language: /\p{Script=Cyrillic}/u.test(title) ? 'ru' : 'az' });
+  for (const { bank, lang } of subjects) {
+    if (seen.has(bank)) continue;
+    seen.add(bank);
+    out.push({ file: bank, language: lang });
   }
   return out;
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
-import { texts } from '../i18n';
 import { closeTop, stackRoutes } from '../navigation/navigation';
 import { catalogueLists } from './catalogue';
 
@@ -61,25 +60,25 @@ describe('subject catalogues', () => {
     '$lang: nine cards in order, each with its own picture, title and group label',
     ({ label, lang, titles, fifth, other }) => {
       openCatalogue(label);
-      const cards = texts[lang as 'az' | 'ru'].catalogue.cards;
+      const groups = catalogueLists(lang).groupLabels;
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
       expect(shown.filter((name) => titles.includes(name))).toEqual(titles);
-      expect(catalogueLists(lang, cards).subjectImages).toEqual(pictures(fifth));
+      expect(catalogueLists(lang).subjectImages).toEqual(pictures(fifth));
       (titles as string[]).forEach((title, i) => {
         const card = within(screen.getByRole('button', { name: title }));
         expect(card.getByTestId(`card-picture-${pictures(fifth)[i]}`)).toBeTruthy();
         const [name, group] = card.getAllByText(/.*/, { includeHiddenElements: true });
         expect(name?.props.children).toBe(title);
-        expect(group?.props.children).toBe(cards[i]?.group);
+        expect(group?.props.children).toBe(groups[i]);
       });
       expect(screen.queryByTestId(`card-picture-${other}`)).toBeNull();
     },
   );
 
   test('the foreign-language card carries an empty group label', () => {
-    expect(catalogueLists('az', texts.az.catalogue.cards).groupLabels[1]).toBe('');
-    expect(catalogueLists('ru', texts.ru.catalogue.cards).groupLabels[1]).toBe('');
-    expect(catalogueLists('ru', texts.ru.catalogue.cards).groupLabels).toEqual([
+    expect(catalogueLists('az').groupLabels[1]).toBe('');
+    expect(catalogueLists('ru').groupLabels[1]).toBe('');
+    expect(catalogueLists('ru').groupLabels).toEqual([
       'II группа',
       '',
       'II и III группа',

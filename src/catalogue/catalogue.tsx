@@ -2,38 +2,27 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Texts, Lang } from '../i18n';
+import type { Lang } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
+import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { PurpleGradient } from '../ui/backdrop';
 import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { colours, fonts } from '../ui/theme';
 
-type Cards = Texts['catalogue']['cards'];
-
-/**
- * The card pictures, positions 1–9. They are the same in both languages but for position 5, the
- * subject of the interface language itself.
- */
-const cardImages = (lang: Lang): readonly string[] => [
-  'images/py.png',
-  'images/java.png',
-  'images/js.jpg',
-  'images/cpp.png',
-  lang === 'az' ? 'images/aze.png' : 'images/linux.png',
-  'images/chem.png',
-  'images/litru.png',
-  'images/fiz.jpg',
-  'images/math.jpg',
-];
-
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
-export function catalogueLists(
-  lang: Lang,
-  cards: Cards,
-): { subjectImages: readonly string[]; groupLabels: readonly string[] } {
-  return { subjectImages: cardImages(lang), groupLabels: cards.map((c) => c.group) };
+export function catalogueLists(lang: Lang): {
+  titles: readonly string[];
+  subjectImages: readonly string[];
+  groupLabels: readonly string[];
+} {
+  const rows = catalogueRows(lang);
+  return {
+    titles: rows.map(titleOf),
+    subjectImages: rows.map((row) => row.picture),
+    groupLabels: rows.map(groupOf),
+  };
 }
 
 /**
@@ -67,8 +56,8 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
 }
 
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
-export function Catalogue({ lang, table }: { lang: Lang; table: Texts['catalogue'] }) {
-  const [{ subjectImages, groupLabels }] = useState(() => catalogueLists(lang, table.cards));
+export function Catalogue({ lang }: { lang: Lang }) {
+  const [{ titles, subjectImages, groupLabels }] = useState(() => catalogueLists(lang));
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -77,9 +66,7 @@ export function Catalogue({ lang, table }: { lang: Lang; table: Texts['catalogue
 
   return (
     <ScrollView contentContainerStyle={styles.grid}>
-      {table.cards.map(({ title }, i) =>
-        customcard(lang, title, subjectImages[i], groupLabels[i] ?? ''),
-      )}
+      {titles.map((title, i) => customcard(lang, title, subjectImages[i], groupLabels[i] ?? ''))}
     </ScrollView>
   );
 }

@@ -1,8 +1,7 @@
-import { texts } from '../i18n';
 import { Catalogue } from './catalogue';
 
 function HomePageAz() {
-  return <Catalogue lang="az" table={texts.az.catalogue} />;
+  return <Catalogue lang="az" />;
 }
 
 /** The Azerbaijani subject catalogue. */

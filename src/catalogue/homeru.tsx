@@ -1,8 +1,7 @@
-import { texts } from '../i18n';
 import { Catalogue } from './catalogue';
 
 function HomePageRu() {
-  return <Catalogue lang="ru" table={texts.ru.catalogue} />;
+  return <Catalogue lang="ru" />;
 }
 
 /** The Russian subject catalogue. */

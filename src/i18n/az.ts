@@ -3,18 +3,18 @@
 
 export const az = {
   catalogue: {
-    /** The nine cards in display order: title and group label. */
-    cards: [
-      { title: 'Coğrafiya', group: 'II qrup' },
-      { title: 'İngilis dili', group: '' },
-      { title: 'Tarix', group: 'II və III qruplar' },
-      { title: 'Biologiya', group: 'IV qrup' },
-      { title: 'Azərbaycan dili', group: 'III qrup' },
-      { title: 'Kimya', group: 'I qrup' },
-      { title: 'Ədəbiyyat', group: 'III qrup' },
-      { title: 'Fizika', group: 'I qrup' },
-      { title: 'Riyaziyyat', group: 'I və II qruplar' },
-    ] as readonly { title: string; group: string }[],
+    /** Each subject's card title and group label; src/subjects.ts says where they show. */
+    subjects: {
+      geo: { title: 'Coğrafiya', group: 'II qrup' },
+      eng: { title: 'İngilis dili', group: '' },
+      hist: { title: 'Tarix', group: 'II və III qruplar' },
+      bio: { title: 'Biologiya', group: 'IV qrup' },
+      lang: { title: 'Azərbaycan dili', group: 'III qrup' },
+      chem: { title: 'Kimya', group: 'I qrup' },
+      lit: { title: 'Ədəbiyyat', group: 'III qrup' },
+      fiz: { title: 'Fizika', group: 'I qrup' },
+      math: { title: 'Riyaziyyat', group: 'I və II qruplar' },
+    },
   },
   loader: {
     loading: 'Loading',

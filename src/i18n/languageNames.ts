@@ -1,6 +1,6 @@
 // The labels of the language screen: each language's name in that language, the same whichever
 // language is chosen next.
 export const languageNames = {
-  azerbaijani: 'Azərbaycan',
-  russian: 'Русский',
+  az: 'Azərbaycan',
+  ru: 'Русский',
 };

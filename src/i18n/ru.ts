@@ -4,17 +4,17 @@ import type { Texts } from './az';
 
 export const ru: Texts = {
   catalogue: {
-    cards: [
-      { title: 'География', group: 'II группа' },
-      { title: 'Английский язык', group: '' },
-      { title: 'История', group: 'II и III группа' },
-      { title: 'Биология', group: 'IV группа' },
-      { title: 'Русский язык', group: 'III группа' },
-      { title: 'Химия', group: 'I группа' },
-      { title: 'Литература', group: 'III группа' },
-      { title: 'Физика', group: 'I группа' },
-      { title: 'Математика', group: 'I и II группы' },
-    ],
+    subjects: {
+      geo: { title: 'География', group: 'II группа' },
+      eng: { title: 'Английский язык', group: '' },
+      hist: { title: 'История', group: 'II и III группа' },
+      bio: { title: 'Биология', group: 'IV группа' },
+      lang: { title: 'Русский язык', group: 'III группа' },
+      chem: { title: 'Химия', group: 'I группа' },
+      lit: { title: 'Литература', group: 'III группа' },
+      fiz: { title: 'Физика', group: 'I группа' },
+      math: { title: 'Математика', group: 'I и II группы' },
+    },
   },
   loader: {
     loading: 'Loading',

@@ -8,7 +8,6 @@ import { openOnTop } from '../navigation/navigation';
 import { colours, fonts } from '../ui/theme';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
-const { azerbaijani, russian } = languageNames;
 
 function LanguageButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -39,9 +38,9 @@ function LangPage() {
             />
           </View>
         </View>
-        <LanguageButton label={azerbaijani} onPress={() => openOnTop('homepageaz')} />
+        <LanguageButton label={languageNames.az} onPress={() => openOnTop('homepageaz')} />
         <View style={styles.gap} />
-        <LanguageButton label={russian} onPress={() => openOnTop('homepageru')} />
+        <LanguageButton label={languageNames.ru} onPress={() => openOnTop('homepageru')} />
         <View style={styles.grow} />
       </View>
     </EntryBackdrop>

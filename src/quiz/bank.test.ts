@@ -1,4 +1,4 @@
-import { texts } from '../i18n';
+import { catalogueRows, titleOf } from '../subjects';
 import {
   decodeBank,
   optionText,
@@ -54,7 +54,7 @@ describe('setasset', () => {
     ['az', /az\.json$|^assets\/aze\.json$/],
     ['ru', /ru\.json$|^assets\/rus\.json$/],
   ] as const)('every %s card title leads to a bank of its own language', (lang, ownBank) => {
-    const paths = texts[lang].catalogue.cards.map((c) => setasset(c.title));
+    const paths = catalogueRows(lang).map((row) => setasset(titleOf(row)));
     paths.forEach((p) => expect(p).toMatch(ownBank));
     expect(new Set(paths).size).toBe(9);
   });

@@ -1,5 +1,7 @@
-// Question banks: the subject table that turns a card title into a bank's asset path, the bank's
-// shape, and the decoding of a bank file's text.
+// Question banks: the choice of a bank's asset path by card title (from the subject table), the
+// bank's shape, and the decoding of a bank file's text.
+
+import { subjects, titleOf } from '../subjects';
 
 export const optionLetters = ['a', 'b', 'c', 'd', 'e'] as const;
 export type OptionLetter = (typeof optionLetters)[number];
@@ -28,34 +30,12 @@ export type questionBank = readonly [
 /** The number of questions a test asks. */
 export const questionCount = 20;
 
-/** Subject titles of both languages, in the order they are tested, and their banks. */
-export const subjectTable: readonly (readonly [title: string, assetPath: string])[] = [
-  ['География', 'assets/georu.json'],
-  ['Coğrafiya', 'assets/geoaz.json'],
-  ['Английский язык', 'assets/engru.json'],
-  ['İngilis dili', 'assets/engaz.json'],
-  ['История', 'assets/histru.json'],
-  ['Tarix', 'assets/histaz.json'],
-  ['Биология', 'assets/bioru.json'],
-  ['Biologiya', 'assets/bioaz.json'],
-  ['Русский язык', 'assets/rus.json'],
-  ['Azərbaycan dili', 'assets/aze.json'],
-  ['Химия', 'assets/chemru.json'],
-  ['Kimya', 'assets/chemaz.json'],
-  ['Литература', 'assets/litru.json'],
-  ['Ədəbiyyat', 'assets/litaz.json'],
-  ['Физика', 'assets/fizru.json'],
-  ['Fizika', 'assets/fizaz.json'],
-  ['Математика', 'assets/mathru.json'],
-  ['Riyaziyyat', 'assets/mathaz.json'],
-];
-
 /** The path used for a title that no table entry equals. */
 export const fallbackAsset = 'assets/linux.json';
 
 /** The bank's asset path for a subject title: the first exactly equal title wins. */
 export function setasset(langname: string): string {
-  return subjectTable.find(([title]) => title === langname)?.[1] ?? fallbackAsset;
+  return subjects.find((row) => titleOf(row) === langname)?.bank ?? fallbackAsset;
 }
 
 /** The member name under which question `n` is stored. */
