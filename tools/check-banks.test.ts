@@ -51,7 +51,12 @@ describe('checkBankText', () => {
   test.each<BankLanguage>(['az', 'ru'])(
     'the valid %s fixture has no faults and no warnings',
     (l) => {
-      expect(check(bankJson(l), l)).toEqual({ file: FILE, faults: [], warnings: [] });
+      expect(check(bankJson(l), l)).toEqual({
+        file: FILE,
+        faults: [],
+        warnings: [],
+        spread: { a: 4, b: 4, c: 4, d: 4, e: 4 },
+      });
     },
   );
 
@@ -313,16 +318,32 @@ describe('checkBankText', () => {
     ]);
   });
 
-  test('badly spread right answers give a warning, not a fault', () => {
+  test.each([
+    // [right-answer letters of questions 1..20, faults, warnings]
+    ['a 6 at most', 'aaaaaabbbbbcccdddeee', [], []],
+    [
+      'seven under one letter',
+      'aaaaaaabbbbbcccddeee',
+      [`${FILE}: more than 6 right answers share one letter (a 7, b 5, c 3, d 2, e 3)`],
+      [],
+    ],
+    [
+      'a letter never right',
+      'aaaaaabbbbbbcccccddd',
+      [],
+      [`${FILE}: the right answers are badly spread over the letters (a 6, b 6, c 5, d 3, e 0)`],
+    ],
+  ])('right-answer letters: %s', (_name, spread, faults, warnings) => {
     const report = check(
       bankJson('az', (p) => {
-        for (let n = 1; n <= 20; n++) p.answers[String(n)] = p.options[String(n)]!.a as string;
+        [...spread].forEach((l, i) => {
+          const k = String(i + 1);
+          p.answers[k] = p.options[k]![l] as string;
+        });
       }),
     );
-    expect(report.faults).toEqual([]);
-    expect(report.warnings).toEqual([
-      `${FILE}: the right answers are badly spread over the letters (a 20, b 0, c 0, d 0, e 0)`,
-    ]);
+    expect(report.faults).toEqual(faults);
+    expect(report.warnings).toEqual(warnings);
   });
 
   test('a byte-order mark before the JSON text is accepted, as the app accepts it', () => {

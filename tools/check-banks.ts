@@ -9,12 +9,13 @@
  * answer; duplicate options; a right answer that equals no option, or more than one; leading, trailing or
  * double spaces; Cyrillic in an Azerbaijani bank, or a Russian question text without any; a picture that names
  * no shipped file; a chemical formula written so that the quiz screen will not set its digits as subscripts.
- * Warnings (not faults): right answers badly spread over the five letters.
+ * more than six right answers under one letter. Warnings (not faults): a letter with fewer than two.
+ * It prints each bank's spread of right-answer letters.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { optionLetters, questionCount } from '../src/quiz/bank';
+import { bankFaults, optionLetters, questionCount, readBankJson } from '../src/quiz/bank';
 import { subjects } from '../src/subjects';
 import { markQuestion, questionPatterns } from '../src/quiz/formula';
 
@@ -24,6 +25,8 @@ export interface BankReport {
   file: string;
   faults: string[];
   warnings: string[];
+  /** How many right answers stand under each letter, when every question has one. */
+  spread?: Record<string, number>;
 }
 
 export interface CheckOptions {
@@ -35,6 +38,8 @@ export interface CheckOptions {
 const CYRILLIC = /\p{Script=Cyrillic}/gu;
 const PICTURE_EXTENSIONS = /\.(png|jpe?g|gif)$/i;
 const PICTURE_FOLDERS = ['images/', 'assets/'];
+/** The most right answers one letter may carry in a bank of twenty. */
+export const MAX_PER_LETTER = 6;
 const PARTS = ['question texts', 'question pictures', 'answer options', 'right answers'] as const;
 
 /** The banks named by the subject table, each with its language. */
@@ -251,30 +256,38 @@ function textFaults(where: string, value: string, language: BankLanguage): strin
 /** Checks the text of one bank file. `file` is the path used in the messages. */
 export function checkBankText(file: string, text: string, opts: CheckOptions): BankReport {
   const report: BankReport = { file, faults: [], warnings: [] };
+  // Faults are collected with their question and listed in question order at the end.
+  const found: { n: number; message: string }[] = [];
+  const finish = (): BankReport => {
+    report.faults = found.sort((x, y) => x.n - y.n).map((f) => f.message);
+    return report;
+  };
   const fault = (n: number | null, message: string): void => {
-    report.faults.push(`${file}${n === null ? '' : ` question ${n}`}: ${message}`);
+    found.push({ n: n ?? 0, message: `${file}${n === null ? '' : ` question ${n}`}: ${message}` });
   };
 
-  let value: unknown;
-  try {
-    // A byte-order mark may precede the JSON text; the app's reader skips it too.
-    value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  } catch (e) {
-    fault(null, `not JSON: ${jsonError(text, e)}`);
-    return report;
+  // The structure is the app's own decoder's: what it refuses is listed here, all of it.
+  const read = readBankJson(text);
+  if ('error' in read) {
+    fault(null, `not JSON: ${jsonError(text, read.error)}`);
+    return finish();
   }
+  const { value } = read;
   if (!Array.isArray(value)) {
     fault(null, `the top-level value is ${kindOf(value)}; a bank is an array of four objects`);
-    return report;
+    return finish();
   }
-  const parts: (Obj | undefined)[] = PARTS.map((name, at) => {
-    const part: unknown = value[at];
-    if (at >= value.length) fault(null, `element ${at} (${name}) is missing`);
-    else if (!isObject(part))
-      fault(null, `element ${at} (${name}) is ${kindOf(part)}, not an object`);
-    return isObject(part) ? part : undefined;
-  });
-  const [texts, pictures, options, answers] = parts;
+  for (const f of bankFaults(value)) fault(f.question, f.message);
+  // The app tolerates a missing or odd right answer; a shipped bank may not have one.
+  const answersPart: unknown = value[3];
+  if (value.length < 4) fault(null, `element 3 (${PARTS[3]}) is missing`);
+  else if (!isObject(answersPart))
+    fault(null, `element 3 (${PARTS[3]}) is ${kindOf(answersPart)}, not an object`);
+  const part = (at: number): Obj | undefined => {
+    const v: unknown = value[at];
+    return isObject(v) ? v : undefined;
+  };
+  const [texts, pictures, options, answers] = [0, 1, 2, 3].map(part);
 
   const answerLetters: string[] = [];
   for (let n = 1; n <= questionCount; n++) {
@@ -282,9 +295,13 @@ export function checkBankText(file: string, text: string, opts: CheckOptions): B
     const stringAt = (part: Obj | undefined, what: string): string | undefined => {
       if (!part) return undefined;
       const v = own(part, key);
-      if (v === undefined) fault(n, `has no ${what}`);
-      else if (typeof v !== 'string') fault(n, `the ${what} is ${kindOf(v)}, not a string`);
-      else if (v.trim() === '') fault(n, `the ${what} is empty`);
+      // A missing value or one of another kind is the decoder's fault, listed above; only the
+      // right answers, which the decoder does not require, are checked for it here.
+      if (v === undefined) {
+        if (part === answers) fault(n, `has no ${what}`);
+      } else if (typeof v !== 'string') {
+        if (part === answers) fault(n, `the ${what} is ${kindOf(v)}, not a string`);
+      } else if (v.trim() === '') fault(n, `the ${what} is empty`);
       else return v;
       return undefined;
     };
@@ -310,15 +327,12 @@ export function checkBankText(file: string, text: string, opts: CheckOptions): B
     const optionTexts = new Map<string, string>();
     if (options) {
       const set = own(options, key);
-      if (set === undefined) fault(n, 'has no options');
-      else if (!isObject(set)) fault(n, `the options are ${kindOf(set)}, not an object`);
-      else {
+      if (isObject(set)) {
         for (const letter of optionLetters) {
           const v = own(set, letter);
           const where = `option "${letter}"`;
-          if (v === undefined) fault(n, `has no ${where}`);
-          else if (typeof v !== 'string') fault(n, `${where} is ${kindOf(v)}, not a string`);
-          else if (v.trim() === '') fault(n, `${where} is empty`);
+          if (typeof v !== 'string') continue;
+          if (v.trim() === '') fault(n, `${where} is empty`);
           else {
             optionTexts.set(letter, v);
             textFaults(where, v, opts.language).forEach((m) => fault(n, m));
@@ -355,15 +369,18 @@ export function checkBankText(file: string, text: string, opts: CheckOptions): B
 
   if (answerLetters.length === questionCount) {
     const counts = optionLetters.map((l) => answerLetters.filter((a) => a === l).length);
-    if (counts.some((c) => c < 2 || c > 6)) {
+    report.spread = Object.fromEntries(optionLetters.map((l, i) => [l, counts[i] ?? 0]));
+    const spread = optionLetters.map((l, i) => `${l} ${counts[i]}`).join(', ');
+    // More than six right answers under one letter lets a guesser score: a fault. Fewer than
+    // two under a letter is only worth a look.
+    if (counts.some((c) => c > MAX_PER_LETTER))
+      fault(null, `more than ${MAX_PER_LETTER} right answers share one letter (${spread})`);
+    else if (counts.some((c) => c < 2))
       report.warnings.push(
-        `${file}: the right answers are badly spread over the letters (${optionLetters
-          .map((l, i) => `${l} ${counts[i]}`)
-          .join(', ')})`,
+        `${file}: the right answers are badly spread over the letters (${spread})`,
       );
-    }
   }
-  return report;
+  return finish();
 }
 
 /** Reads and checks every bank the subject table names. A file that cannot be read is a fault too. */
@@ -391,6 +408,14 @@ function main(): number {
   const reports = checkShippedBanks(path.resolve(__dirname, '..'));
   const faults = reports.flatMap((r) => r.faults);
   const warnings = reports.flatMap((r) => r.warnings);
+  for (const r of reports) {
+    if (r.spread)
+      console.log(
+        `${r.file}: right answers ${Object.entries(r.spread)
+          .map(([l, c]) => `${l} ${c}`)
+          .join(', ')}`,
+      );
+  }
   for (const w of warnings) console.log(`warning: ${w}`);
   for (const f of faults) console.error(f);
   console.log(`${reports.length} banks checked, ${faults.length} faults`);

@@ -5,6 +5,13 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import {
+  decodeBank,
+  optionLetters,
+  optionText,
+  questionCount,
+  questionText,
+} from '../src/quiz/bank';
 import { readCmap } from './render-art';
 
 export const root = path.resolve(__dirname, '..');
@@ -67,26 +74,23 @@ export function coverageProblems(fontFile: string, source: string, texts: readon
   return problems;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
- * The texts a bank puts on the quiz screen: every question text and every option (string values only;
- * the bank checker reports the rest). Throws when the file is not JSON.
+ * The texts a bank puts on the quiz screen: the text and the five options of questions 1 to 20, read
+ * with the app's own decoder. Throws when the decoder refuses the file (the bank checker says why).
  */
 export function bankTexts(json: string): string[] {
-  const bank: unknown = JSON.parse(json.startsWith('\uFEFF') ? json.slice(1) : json);
-  if (!Array.isArray(bank)) return [];
+  const decoded = decodeBank(json);
+  if (decoded.kind !== 'bank') throw new Error(`not a bank: ${JSON.stringify(decoded)}`);
   const out: string[] = [];
-  const [texts, , options] = bank as unknown[];
-  if (isObject(texts)) for (const v of Object.values(texts)) if (typeof v === 'string') out.push(v);
-  if (isObject(options)) {
-    for (const set of Object.values(options)) {
-      if (isObject(set)) for (const v of Object.values(set)) if (typeof v === 'string') out.push(v);
-    }
+  for (let n = 1; n <= questionCount; n++) {
+    out.push(questionText(decoded.bank, n));
+    for (const letter of optionLetters) out.push(optionText(decoded.bank, n, letter));
   }
   return out;
 }
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Every string of a language table, walking objects and arrays; functions are called with each of the

@@ -98,42 +98,42 @@ describe('decodeBank', () => {
       'element 0 (question texts) is an array, not an object',
       JSON.stringify([['q'], ...bankArray().slice(1)]),
     ],
-    ['a missing text', 'question 7 has no text', bankText((p) => delete p.texts['7'])],
+    ['a missing text', 'question 7: has no question text', bankText((p) => delete p.texts['7'])],
     [
       'a text that is a number',
-      'the text of question 3 is a number',
+      'question 3: the question text is a number',
       bankText((p) => (p.texts['3'] = 3)),
     ],
-    ['a missing picture', 'question 20 has no picture', bankText((p) => delete p.pictures['20'])],
+    ['a missing picture', 'question 20: has no picture', bankText((p) => delete p.pictures['20'])],
     [
       'a picture that is null',
-      'the picture of question 5 is null',
+      'question 5: the picture is null',
       bankText((p) => (p.pictures['5'] = null)),
     ],
-    ['missing options', 'question 4 has no options', bankText((p) => delete p.options['4'])],
+    ['missing options', 'question 4: has no options', bankText((p) => delete p.options['4'])],
     [
       'options as a string',
-      'the options of question 4 are a string',
+      'question 4: the options are a string',
       bankText((p) => (p.options['4'] = 'a b c d e')),
     ],
     [
       'options as an array',
-      'the options of question 4 are an array',
+      'question 4: the options are an array',
       bankText((p) => (p.options['4'] = ['1', '2', '3', '4', '5'])),
     ],
     [
       'a missing option',
-      'question 9 has no option "e"',
+      'question 9: has no option "e"',
       bankText((p) => delete (p.options['9'] as Record<string, string>).e),
     ],
     [
       'an option that is a number',
-      'option "c" of question 2 is a number',
+      'question 2: option "c" is a number',
       bankText((p) => ((p.options['2'] as Record<string, unknown>).c = 12)),
     ],
     [
       'nineteen questions',
-      'question 20 has no text',
+      'question 20: has no question text',
       JSON.stringify(
         bankArray((p) => {
           delete p.texts['20'];
@@ -144,7 +144,7 @@ describe('decodeBank', () => {
     ],
     [
       'question 1 under "01"',
-      'question 1 has no text',
+      'question 1: has no question text',
       bankText((p) => {
         p.texts['01'] = p.texts['1'] ?? '';
         delete p.texts['1'];
@@ -164,7 +164,7 @@ describe('decodeBank', () => {
         delete p.texts['15'];
       }),
     );
-    expect(decoded).toEqual({ kind: 'fault', fault: 'option "a" of question 2 is a boolean' });
+    expect(decoded).toEqual({ kind: 'fault', fault: 'question 2: option "a" is a boolean, not a string' });
   });
 
   test.each<[string, string]>([

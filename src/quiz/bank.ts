@@ -87,52 +87,81 @@ const kindOf = (value: unknown): string =>
         ? 'an object'
         : `a ${typeof value}`;
 
-/** The first way in which a decoded value falls short of a bank, or null when it is one. */
-export function bankFault(value: unknown): string | null {
-  if (!Array.isArray(value)) return `the top-level value is ${kindOf(value)}, not an array`;
-  const parts = [
-    [0, 'question texts'],
-    [1, 'question pictures'],
-    [2, 'answer options'],
-  ] as const;
-  for (const [at, what] of parts) {
-    if (!isObject(value[at])) {
-      return at < value.length
-        ? `element ${at} (${what}) is ${kindOf(value[at])}, not an object`
-        : `element ${at} (${what}) is missing`;
-    }
+/** One way in which a decoded value falls short of a bank; `question` is null for the top level. */
+export interface BankFault {
+  question: number | null;
+  message: string;
+}
+
+/** A fault as one line: "question 4: has no picture". */
+export const faultLine = ({ question, message }: BankFault): string =>
+  question === null ? message : `question ${question}: ${message}`;
+
+const topParts = ['question texts', 'question pictures', 'answer options'] as const;
+
+/**
+ * Every way in which a decoded value falls short of the bank the quiz reads: the top level first,
+ * then question by question, in order. Right answers are not required (a missing one only makes
+ * its question impossible to answer right). The app shows the first; the bank checker lists all.
+ */
+export function bankFaults(value: unknown): BankFault[] {
+  if (!Array.isArray(value)) {
+    return [{ question: null, message: `the top-level value is ${kindOf(value)}, not an array` }];
   }
+  const faults: BankFault[] = [];
+  topParts.forEach((what, at) => {
+    if (at >= value.length)
+      faults.push({ question: null, message: `element ${at} (${what}) is missing` });
+    else if (!isObject(value[at]))
+      faults.push({
+        question: null,
+        message: `element ${at} (${what}) is ${kindOf(value[at])}, not an object`,
+      });
+  });
+  const [texts, pictures, options] = value as unknown[];
   for (let n = 1; n <= questionCount; n++) {
     const key = questionKey(n);
-    const text = own(value[0], key);
-    if (text === undefined) return `question ${key} has no text`;
-    if (typeof text !== 'string') return `the text of question ${key} is ${kindOf(text)}`;
-    const picture = own(value[1], key);
-    if (picture === undefined) return `question ${key} has no picture`;
-    if (typeof picture !== 'string') return `the picture of question ${key} is ${kindOf(picture)}`;
-    const options = own(value[2], key);
-    if (options === undefined) return `question ${key} has no options`;
-    if (!isObject(options)) return `the options of question ${key} are ${kindOf(options)}`;
-    for (const letter of optionLetters) {
-      const option = own(options, letter);
-      if (option === undefined) return `question ${key} has no option "${letter}"`;
-      if (typeof option !== 'string')
-        return `option "${letter}" of question ${key} is ${kindOf(option)}`;
+    const fault = (message: string) => faults.push({ question: n, message });
+    const stringAt = (part: unknown, what: string) => {
+      if (!isObject(part)) return;
+      const v = own(part, key);
+      if (v === undefined) fault(`has no ${what}`);
+      else if (typeof v !== 'string') fault(`the ${what} is ${kindOf(v)}, not a string`);
+    };
+    stringAt(texts, 'question text');
+    stringAt(pictures, 'picture');
+    if (!isObject(options)) continue;
+    const set = own(options, key);
+    if (set === undefined) fault('has no options');
+    else if (!isObject(set)) fault(`the options are ${kindOf(set)}, not an object`);
+    else {
+      for (const letter of optionLetters) {
+        const v = own(set, letter);
+        if (v === undefined) fault(`has no option "${letter}"`);
+        else if (typeof v !== 'string') fault(`option "${letter}" is ${kindOf(v)}, not a string`);
+      }
     }
   }
-  return null;
+  return faults;
+}
+
+/** Reads a bank file's text as JSON; a byte-order mark before it is not part of it. */
+export function readBankJson(text: string): { value: unknown } | { error: Error } {
+  try {
+    return { value: JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text) };
+  } catch (error) {
+    return { error: error as Error };
+  }
 }
 
 /** Decodes a bank file's text. */
 export function decodeBank(text: string): DecodedBank {
-  let value: unknown;
-  try {
-    // A byte-order mark may precede the JSON text; it is not part of it.
-    value = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  } catch (error) {
-    return { kind: 'fault', fault: `not valid JSON (${(error as Error).message})` };
-  }
+  const read = readBankJson(text);
+  if ('error' in read) return { kind: 'fault', fault: `not valid JSON (${read.error.message})` };
+  const { value } = read;
   if (value === null) return { kind: 'null' };
-  const fault = bankFault(value);
-  return fault === null ? { kind: 'bank', bank: value as questionBank } : { kind: 'fault', fault };
+  const [first] = bankFaults(value);
+  return first === undefined
+    ? { kind: 'bank', bank: value as questionBank }
+    : { kind: 'fault', fault: faultLine(first) };
 }

@@ -149,7 +149,7 @@ describe('the loader', () => {
       expect(screen.queryByTestId('countdown')).toBeNull();
       expect(timers.live()).toBe(0);
       const asset = lang === 'az' ? chemistry : 'assets/chemru.json';
-      expect(debugLines).toEqual([`Question bank ${asset}: question 4 has no picture`]);
+      expect(debugLines).toEqual([`Question bank ${asset}: question 4: has no picture`]);
       fireEvent.press(screen.getByRole('button', { name: t.back }));
       expect(stackNames()).toEqual(['langpage']);
     },
