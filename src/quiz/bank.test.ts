@@ -164,7 +164,10 @@ describe('decodeBank', () => {
         delete p.texts['15'];
       }),
     );
-    expect(decoded).toEqual({ kind: 'fault', fault: 'question 2: option "a" is a boolean, not a string' });
+    expect(decoded).toEqual({
+      kind: 'fault',
+      fault: 'question 2: option "a" is a boolean, not a string',
+    });
   });
 
   test.each<[string, string]>([
