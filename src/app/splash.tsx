@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
-import { appScheduler } from '../platform/scheduler';
+import { services } from '../platform/services';
 import { EntryBackdrop } from '../ui/backdrop';
 import { loadFonts } from '../ui/fonts';
 import { replaceTop, topRoute } from '../navigation/navigation';
@@ -31,7 +31,7 @@ function SplashScreen() {
   useEffect(() => {
     // One-shot and never cancelled: the splash ends only by this replacement. The check keeps a
     // second mount of the same screen (a development double effect) from replacing twice.
-    appScheduler.once(SPLASH_MS, () => {
+    services().scheduler.once(SPLASH_MS, () => {
       loadTheRest(); // in case the logo never arrived
       if (topRoute()?.key === key) replaceTop('gate');
     });

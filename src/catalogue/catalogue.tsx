@@ -9,7 +9,8 @@ import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { PurpleGradient } from '../ui/backdrop';
 import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
-import { colours, fonts } from '../ui/theme';
+import { colours } from '../ui/theme';
+import { textStyles } from '../ui/textStyles';
 
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
 export function catalogueLists(lang: Lang): {
@@ -88,15 +89,13 @@ const styles = StyleSheet.create({
   picture: { width: 95, height: 95, borderRadius: 47.5 },
   title: {
     color: colours.white,
-    fontSize: 16,
-    fontFamily: fonts.ralewayBold,
+    ...textStyles.cardTitle,
     textAlign: 'center',
     marginTop: 6,
   },
   group: {
     color: colours.white,
-    fontSize: 10,
-    fontFamily: fonts.raleway,
+    ...textStyles.cardGroup,
     textAlign: 'justify',
     alignSelf: 'stretch',
     marginTop: 2,

@@ -5,7 +5,8 @@ import { languageNames } from '../i18n/languageNames';
 import { pictureSource } from '../platform/assetStore';
 import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
-import { colours, fonts } from '../ui/theme';
+import { colours } from '../ui/theme';
+import { textStyles } from '../ui/textStyles';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  label: { color: colours.white, fontSize: 40, fontFamily: fonts.openSansBold },
+  label: { color: colours.white, ...textStyles.languageButton },
 });

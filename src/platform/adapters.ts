@@ -4,20 +4,17 @@ import { createFirebaseAuthClient } from './auth/firebaseAuthClient';
 import { createFacebookLogin } from './oauth/facebookLogin';
 import { createGoogleSignIn } from './oauth/googleSignIn';
 import { screenOrientation } from './orientation';
-import type { AuthClient } from './ports';
 import { installDefaultServices } from './services';
 import { linkingUrlOpener } from './urlOpener';
-
-const unconfiguredAuth = (): AuthClient => {
-  throw new Error('Authentication is not configured in this build');
-};
 
 /** Installs the real adapters of every port. */
 export function installRealServices(): void {
   installDefaultServices(() => {
     const config = authConfig();
+    // With a configuration error MyApp draws only its error page, so no screen asks for a port.
+    if (config.kind === 'error') throw new Error(config.message);
     return {
-      auth: config.kind === 'error' ? unconfiguredAuth() : createFirebaseAuthClient(config),
+      auth: createFirebaseAuthClient(config),
       facebook: createFacebookLogin(),
       google: createGoogleSignIn(),
       urls: linkingUrlOpener,

@@ -1,34 +1,5 @@
-import { createScheduler, type Clock } from './scheduler';
-
-/** A hand-driven clock: `advance` moves time and fires the one platform timeout when due. */
-function manualClock() {
-  let now = 0;
-  let pending: { at: number; fn: () => void; id: number } | null = null;
-  let ids = 0;
-  const clock: Clock = {
-    now: () => now,
-    setTimeout: (fn, ms) => {
-      pending = { at: now + ms, fn, id: ++ids };
-      return pending.id;
-    },
-    clearTimeout: (id) => {
-      if (pending?.id === id) pending = null;
-    },
-  };
-  return {
-    clock,
-    /** Moves time to `to`; a late platform timer (`lateBy`) fires after its due time. */
-    advance(to: number, lateBy = 0) {
-      while (pending && pending.at + lateBy <= to) {
-        const p = pending;
-        pending = null;
-        now = p.at + lateBy;
-        p.fn();
-      }
-      now = to;
-    },
-  };
-}
+import { manualClock } from '../../test/timers';
+import { createScheduler } from './scheduler';
 
 describe('createScheduler', () => {
   test('a periodic tick and a one-shot due at the same moment run tick first, even when late', () => {

@@ -6,8 +6,10 @@ import type {
   Orientation,
   UrlOpener,
 } from './ports';
+import { appScheduler, type Scheduler } from './scheduler';
 
-export interface Services {
+/** The ports with an adapter to install. */
+export interface Adapters {
   auth: AuthClient;
   facebook: FacebookLogin;
   google: GoogleSignIn;
@@ -16,9 +18,14 @@ export interface Services {
   orientation: Orientation;
 }
 
+export interface Services extends Adapters {
+  /** Every timer of the app: the splash, the quiz's countdown and pause, the code time-out. */
+  scheduler: Scheduler;
+}
+
 let current: Partial<Services> = {};
-let makeDefaults: (() => Services) | null = null;
-let defaults: Services | null = null;
+let makeDefaults: (() => Adapters) | null = null;
+let defaults: Adapters | null = null;
 
 /**
  * The one place where adapters are chosen. The app installs its real adapters at start-up; tests
@@ -26,7 +33,7 @@ let defaults: Services | null = null;
  */
 export function services(): Services {
   if (!defaults && makeDefaults) defaults = makeDefaults();
-  const pick = <K extends keyof Services>(key: K): Services[K] => {
+  const pick = <K extends keyof Adapters>(key: K): Adapters[K] => {
     const chosen = current[key] ?? defaults?.[key];
     if (!chosen) throw new Error(`No ${key} adapter is installed`);
     return chosen;
@@ -50,11 +57,15 @@ export function services(): Services {
     get orientation() {
       return pick('orientation');
     },
+    get scheduler() {
+      // The one timer door needs no adapter: the app's scheduler serves until a test swaps it.
+      return current.scheduler ?? appScheduler;
+    },
   };
 }
 
 /** Registers the factory of the real adapters; they are made on first use. */
-export function installDefaultServices(factory: () => Services): void {
+export function installDefaultServices(factory: () => Adapters): void {
   makeDefaults = factory;
   defaults = null;
 }

@@ -6,7 +6,8 @@ import { texts } from '../i18n';
 import { DialogFrame } from '../ui/dialog';
 import { closeTop, openOnTop } from '../navigation/navigation';
 import { catalogueRoute, type ScreenProps } from '../navigation/navigationTypes';
-import { colours, fonts, indigo } from '../ui/theme';
+import { colours, indigo } from '../ui/theme';
+import { textStyles } from '../ui/textStyles';
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -47,9 +48,9 @@ function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
 export const exitdialog = ExitDialog;
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.ralewayBold, fontSize: 20, color: colours.black, marginBottom: 16 },
-  message: { fontFamily: fonts.raleway, fontSize: 16, color: '#000000DE' },
+  title: { ...textStyles.heading, color: colours.black, marginBottom: 16 },
+  message: { ...textStyles.body, color: '#000000DE' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
   button: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
-  buttonLabel: { fontFamily: fonts.ralewayBold, fontSize: 14, color: indigo.primary },
+  buttonLabel: { ...textStyles.dialogButton, color: indigo.primary },
 });

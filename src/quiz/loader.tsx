@@ -6,9 +6,10 @@ import { debugLog } from '../platform/debugLog';
 import { services } from '../platform/services';
 import { closeTop } from '../navigation/navigation';
 import type { Lang } from '../i18n';
-import { colours, fonts, indigo } from '../ui/theme';
+import { colours, indigo } from '../ui/theme';
 import { decodeBank, setasset } from './bank';
 import { quizpage as QuizPage } from './quizpage';
+import { textStyles } from '../ui/textStyles';
 
 /** The page shown until the bank's text has arrived (and for as long as it never does). */
 function LoadingPage({ text }: { text: string }) {
@@ -76,13 +77,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   title: {
-    fontFamily: fonts.ralewayBold,
-    fontSize: 20,
+    ...textStyles.heading,
     color: colours.black,
     textAlign: 'center',
     marginBottom: 12,
   },
-  body: { fontFamily: fonts.raleway, fontSize: 16, color: colours.black, textAlign: 'center' },
+  body: { ...textStyles.body, color: colours.black, textAlign: 'center' },
   back: {
     marginTop: 24,
     paddingHorizontal: 24,
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: indigo.primary,
   },
-  backLabel: { fontFamily: fonts.ralewayBold, fontSize: 16, color: colours.white },
+  backLabel: { ...textStyles.pageButton, color: colours.white },
 });

@@ -1,67 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeTime, type FakeTime, settle } from '../../test/timers';
 import { texts } from '../i18n';
 import { setDebugLogSink } from '../platform/debugLog';
-import { createScheduler, type Scheduler, type TimerHandle } from '../platform/scheduler';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
 import { colours, fonts, indigo } from '../ui/theme';
 import { bankText } from './__fixtures__/banks';
 import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
-import { setQuizScheduler } from './quizpage';
 
-/** The quiz's scheduler over jest's fake clock, counting the timers that are still live. */
-function countingScheduler() {
-  const inner = createScheduler();
-  const live = new Set<TimerHandle>();
-  const track = (handle: TimerHandle): TimerHandle => {
-    live.add(handle);
-    return {
-      cancel: () => {
-        live.delete(handle);
-        handle.cancel();
-      },
-    };
-  };
-  const scheduler: Scheduler = {
-    once: (ms, fn) => {
-      let handle: TimerHandle | undefined = undefined;
-      handle = inner.once(ms, () => {
-        if (handle) live.delete(handle);
-        fn();
-      });
-      return track(handle);
-    },
-    every: (ms, fn) => {
-      let outer: TimerHandle | undefined = undefined;
-      const handle = inner.every(ms, () => fn(outer as TimerHandle));
-      outer = track(handle);
-      return outer;
-    },
-  };
-  return { scheduler, live: () => live.size };
-}
-
-let timers: ReturnType<typeof countingScheduler>;
+let timers: FakeTime;
 let debugLines: string[];
 let previousSink: ReturnType<typeof setDebugLogSink>;
-let previousScheduler: Scheduler;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  timers = countingScheduler();
-  previousScheduler = setQuizScheduler(timers.scheduler);
+  timers = fakeTime();
   debugLines = [];
   previousSink = setDebugLogSink((line) => debugLines.push(line));
 });
 afterEach(() => {
-  setQuizScheduler(previousScheduler);
   setDebugLogSink(previousSink);
-  jest.useRealTimers();
 });
 
-const flush = () => act(async () => {});
-const seconds = (s: number) => act(() => jest.advanceTimersByTime(s * 1000));
+const flush = settle;
+const seconds = (s: number) => timers.seconds(s);
 const tap = (letter: string) => fireEvent.press(screen.getByTestId(`option-${letter}`));
 const faceOf = (letter: string) =>
   StyleSheet.flatten(screen.getByTestId(`option-${letter}`).props.style).backgroundColor;

@@ -4,27 +4,18 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
-import { appScheduler, type Scheduler } from '../platform/scheduler';
 import { services } from '../platform/services';
 import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/navigation';
 import type { Lang } from '../i18n';
 import { resultRoute } from '../navigation/navigationTypes';
-import { colours, fonts } from '../ui/theme';
+import { colours } from '../ui/theme';
 import { optionLetters, optionText, picturePath, questionText } from './bank';
 import type { OptionLetter, questionBank } from './bank';
 import { resultTarget } from './endmove';
 import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
 import { cssColour, TestRun } from './testrun';
-
-let scheduler: Scheduler = appScheduler;
-
-/** Lets tests drive the quiz's timers by hand; returns the previous scheduler. */
-export function setQuizScheduler(next: Scheduler): Scheduler {
-  const previous = scheduler;
-  scheduler = next;
-  return previous;
-}
+import { textStyles } from '../ui/textStyles';
 
 /** The end of a test: the result of its language, with the score. */
 function showResult(lang: Lang, ownKey: string, marks: number): void {
@@ -64,7 +55,7 @@ export const choicebutton = ChoiceButton;
 function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBank }) {
   const { key: ownKey } = useRoute();
   const [endedWith, setEndedWith] = useState<number | null>(null);
-  const [run] = useState(() => new TestRun(questionBank, scheduler, setEndedWith));
+  const [run] = useState(() => new TestRun(questionBank, services().scheduler, setEndedWith));
   const subscribe = useCallback((listener: () => void) => run.subscribe(listener), [run]);
   useSyncExternalStore(subscribe, () => run.version);
 
@@ -126,7 +117,7 @@ export const quizpage = QuizPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
   questionBand: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 12 },
-  question: { fontFamily: fonts.raleway, fontSize: 16, color: colours.black, textAlign: 'center' },
+  question: { ...textStyles.body, color: colours.black, textAlign: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   picture: { width: '100%', height: '100%' },
   option: {
@@ -145,11 +136,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   optionLabel: {
-    fontFamily: fonts.raleway,
-    fontSize: 18,
+    ...textStyles.large,
     color: colours.white,
     textAlign: 'center',
   },
   countdownBand: { alignItems: 'center', justifyContent: 'flex-start' },
-  countdown: { fontFamily: fonts.timesBold, fontSize: 35, color: colours.black },
+  countdown: { ...textStyles.countdown, color: colours.black },
 });

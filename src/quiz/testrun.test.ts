@@ -1,4 +1,4 @@
-import { createScheduler } from '../platform/scheduler';
+import { fakeTime, type FakeTime } from '../../test/timers';
 import { indigo, colours } from '../ui/theme';
 import type { OptionLetter, questionBank } from './bank';
 import { bankArray, type BankParts } from './__fixtures__/banks';
@@ -6,12 +6,14 @@ import { cssColour, green, indigoAccent, red, TestRun } from './testrun';
 
 // The run is driven by the app's own scheduler over jest's fake clock, so the delivery order the
 // run relies on (a tick before a pause that falls due at the same moment) is the real one.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let time: FakeTime;
+beforeEach(() => {
+  time = fakeTime();
+});
 
 function start(change?: (p: BankParts) => void) {
   const ends: number[] = [];
-  const run = new TestRun(bankArray(change) as unknown as questionBank, createScheduler(), (m) =>
+  const run = new TestRun(bankArray(change) as unknown as questionBank, time.scheduler, (m) =>
     ends.push(m),
   );
   const redraws = jest.fn();
@@ -20,7 +22,7 @@ function start(change?: (p: BankParts) => void) {
   return { run, ends, redraws };
 }
 
-const wait = (ms: number) => jest.advanceTimersByTime(ms);
+const wait = (ms: number) => time.wait(ms);
 const seconds = (s: number) => wait(s * 1000);
 
 /** What the screen shows: question number, countdown, and the colour of each option. */

@@ -3,8 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publisherSettings } from '../platform/settings';
-import { colours, fonts, indigo } from '../ui/theme';
+import { colours, indigo } from '../ui/theme';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
+import { textStyles } from '../ui/textStyles';
 
 /**
  * The publisher's three contact links, the same in both languages: web site, Facebook page,
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   },
   phone: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { justifyContent: 'center' },
-  label: { fontFamily: fonts.openSansBold, fontSize: 18, color: colours.white },
+  label: { ...textStyles.linkLabel, color: colours.white },
 });

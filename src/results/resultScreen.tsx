@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Texts } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { replaceTop } from '../navigation/navigation';
-import { colours, fonts, indigo } from '../ui/theme';
+import { colours, indigo } from '../ui/theme';
 import { LinksRow } from './linksRow';
 import { verdict } from './verdict';
+import { textStyles } from '../ui/textStyles';
 
 /**
  * The result screen of one language: the verdict picture and the score text, the continue button
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: 300, height: 250, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  message: { fontFamily: fonts.raleway, fontSize: 18, textAlign: 'center', marginTop: 8 },
+  message: { ...textStyles.large, textAlign: 'center', marginTop: 8 },
   continueBand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   outlined: {
     borderWidth: 1,
@@ -88,11 +89,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  continueLabel: { fontFamily: fonts.raleway, fontSize: 18, color: indigo.primary },
+  continueLabel: { ...textStyles.large, color: indigo.primary },
   contactBand: { flex: 1, justifyContent: 'center' },
   contactLine: {
-    fontFamily: fonts.ralewayBold,
-    fontSize: 22,
+    ...textStyles.contactLine,
     textAlign: 'center',
     maxWidth: '100%',
   },

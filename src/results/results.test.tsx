@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
+import { settle } from '../../test/timers';
 import { setDebugLogSink } from '../platform/debugLog';
 import type { UrlOpener } from '../platform/ports';
 import { setServices } from '../platform/services';
@@ -34,9 +35,6 @@ function fakeUrls(canOpen: boolean | Error = true) {
   };
   return { urls, calls, pending };
 }
-
-/** Lets every queued promise continuation run (and Node report unhandled rejections). */
-const settle = () => new Promise((r) => setImmediate(r));
 
 function recordLog() {
   const lines: string[] = [];
@@ -200,7 +198,7 @@ describe('result screen', () => {
   test('telephone that can dial: asked, then opened with the short code; no debug line', async () => {
     const view = showResult('resultpageru', 10, true);
     fireEvent.press(screen.getByRole('link', { name: shortCode }));
-    await act(settle);
+    await settle();
     expect(view.fake.calls).toEqual([
       ['canOpenURL', tel],
       ['openURL', tel],
@@ -213,7 +211,7 @@ describe('result screen', () => {
     const phone = screen.getByRole('link', { name: shortCode });
     fireEvent.press(phone);
     fireEvent.press(phone);
-    await act(settle);
+    await settle();
     expect(view.log).toEqual([` could not launch ${tel}`, ` could not launch ${tel}`]);
     expect(view.fake.calls.filter(([m]) => m === 'openURL')).toEqual([]);
     expect(view.stack()).toEqual(['langpage', 'resultpageaz']);
@@ -226,7 +224,7 @@ describe('result screen', () => {
     try {
       const view = showResult('resultpageaz', 10, new Error('no dialler service'));
       fireEvent.press(screen.getByRole('link', { name: shortCode }));
-      await act(settle);
+      await settle();
       expect(view.fake.calls).toEqual([['canOpenURL', tel]]);
       expect(view.log).toEqual([]);
       expect(unhandled).toEqual([]);

@@ -2,6 +2,7 @@ import { type Auth, RecaptchaVerifier, signInWithPhoneNumber } from 'firebase/au
 
 import { messageOf } from '../debugLog';
 import type { AuthCredential, PhoneVerificationRequest } from '../ports';
+import { services } from '../services';
 
 let verifier: RecaptchaVerifier | null = null;
 
@@ -44,5 +45,7 @@ export async function requestPhoneVerification(
     return;
   }
   request.codeSent(verificationId);
-  setTimeout(() => request.codeAutoRetrievalTimeout(verificationId), request.timeoutMs);
+  services().scheduler.once(request.timeoutMs, () =>
+    request.codeAutoRetrievalTimeout(verificationId),
+  );
 }

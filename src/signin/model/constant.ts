@@ -1,17 +1,18 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colours, fonts } from '../../ui/theme';
+import { colours } from '../../ui/theme';
+import { textStyles } from '../../ui/textStyles';
 
 /** Field labels and the "choose your account" line: white, bold Open Sans, default size. */
 export const kLabelStyle: TextStyle = {
   color: colours.white,
-  fontFamily: fonts.openSansBold,
+  ...textStyles.fieldLabel,
 };
 
 /** Hints of the e-mail and password fields: translucent white Open Sans. */
 export const kHintTextStyle: TextStyle = {
   color: '#FFFFFF8A',
-  fontFamily: fonts.openSans,
+  ...textStyles.fieldHint,
 };
 
 /** The box around each form field: a light-purple rounded rectangle with a soft shadow. */

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
 import { PurpleGradient } from '../../ui/backdrop';
-import { fonts } from '../../ui/theme';
+
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
+import { textStyles } from '../../ui/textStyles';
 
 const ENABLED_COUNTRIES = ['+994'] as const;
 const t = signinTexts.phone;
@@ -73,8 +74,7 @@ const styles = StyleSheet.create({
   placeholder: { height: 0 },
   code: {
     color: '#FFFFFF',
-    fontFamily: fonts.openSans,
-    fontSize: 16,
+    ...textStyles.field,
     paddingVertical: 12,
     marginTop: 8,
     borderBottomWidth: 1,
@@ -93,12 +93,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   pressed: { backgroundColor: '#FFFFFF1F' },
-  codeLabel: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', fontFamily: fonts.openSans },
+  codeLabel: { color: '#FFFFFF', ...textStyles.codeLink, textAlign: 'center' },
   // The button's own text style: the toolkit's default label.
   signInLabel: {
     color: '#000000DE',
-    fontSize: 14,
-    fontFamily: fonts.openSans,
+    ...textStyles.plainButton,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/timers';
 import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
 import { closeTop, topRoute } from '../../navigation/navigation';
 import {
@@ -19,8 +20,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => act(async () => {});
 
 async function accountScreen(
   options: {

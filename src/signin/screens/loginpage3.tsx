@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/assetStore';
 import { EntryBackdrop } from '../../ui/backdrop';
-import { colours, fonts } from '../../ui/theme';
+import { colours } from '../../ui/theme';
 import { kBoxDecorationStyle, kHintTextStyle, kLabelStyle } from '../model/constant';
 import { type TextController, useTextController } from '../model/textController';
 import {
@@ -15,6 +15,7 @@ import {
   signUpWithFacebook as facebookSignUp,
   signUpWithMail as mailSignUp,
 } from './accountSignIn';
+import { textStyles } from '../../ui/textStyles';
 
 const t = signinTexts.account;
 
@@ -185,10 +186,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     color: colours.white,
-    fontFamily: fonts.openSans,
-    fontSize: 16,
+    ...textStyles.field,
   },
-  rule: { color: '#FFCDD2', marginTop: 6, fontFamily: fonts.openSans },
+  rule: { color: '#FFCDD2', marginTop: 6, ...textStyles.fieldHint },
   loginRow: { alignSelf: 'stretch', paddingVertical: 16 },
   loginBtn: {
     alignSelf: 'stretch',
@@ -202,12 +202,11 @@ const styles = StyleSheet.create({
   loginPressed: { backgroundColor: '#EEEEEE' },
   loginLabel: {
     color: colours.purple,
-    fontSize: 18,
-    fontFamily: fonts.openSansBold,
+    ...textStyles.signUpButton,
     letterSpacing: 1.5,
   },
   divider: { alignItems: 'center' },
-  or: { color: colours.white, fontFamily: fonts.openSans },
+  or: { color: colours.white, ...textStyles.fieldHint },
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 30 },
   social: {
     width: 60,
