@@ -1,6 +1,7 @@
 // Recording fakes of the ports for component tests: every call is kept, and the test decides what
 // the service answers and when.
 import type {
+  AssetStore,
   AuthClient,
   AuthCredential,
   AuthUser,
@@ -10,6 +11,7 @@ import type {
   GoogleSignIn,
   PhoneVerificationRequest,
 } from '../src/platform/ports';
+import type { Services } from '../src/platform/services';
 
 export interface FakeCredential extends AuthCredential {
   readonly made: string;
@@ -115,3 +117,23 @@ export class RecordingGoogle implements GoogleSignIn {
 }
 
 export const signedInUser = { uid: 'u1', displayName: 'Aysel' };
+
+/** An asset store whose loads never finish: the loader stays on its loading page. */
+export const quietAssets: AssetStore = { loadText: () => new Promise<string>(() => {}) };
+
+/**
+ * The fakes every rendered test starts with, so that a screen reached on the way (the gate, a
+ * loader, the result screen) never finds a port without an adapter: no signed-in user, banks that
+ * never arrive, links that open nothing, providers that are cancelled. A test passes its own fakes
+ * for the ports it looks at.
+ */
+export function quietServices(): Partial<Services> {
+  return {
+    auth: new RecordingAuth(),
+    facebook: new RecordingFacebook(async () => ({ status: 'cancelled' })),
+    google: new RecordingGoogle(async () => null),
+    urls: { canOpenURL: async () => false, openURL: async () => false },
+    assets: quietAssets,
+    orientation: { lockPortrait: () => {} },
+  };
+}

@@ -1,5 +1,6 @@
 // One render helper for component tests: the real stack inside a NavigationContainer bound to the
-// app's navigationRef, starting at any route, with fakes installed through setServices.
+// app's navigationRef, starting at any route, with the test's own fakes installed through setServices
+// over the quiet fakes that test/setup.ts puts in place before every test.
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';

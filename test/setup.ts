@@ -2,6 +2,7 @@
 // adapters between tests.
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { resetServices, setServices } from '../src/platform/services';
+import { quietServices } from './fakes';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -15,10 +16,10 @@ jest.mock('expo-font', () => ({
 // fakes it needs in place with setServices.
 jest.mock('../src/platform/startServices', () => ({ startServices: async () => {} }));
 
-// Screens ask for portrait at every draw; a test that cares installs its own recording fake. Debug
-// lines go nowhere unless a test records them.
+// Every test starts with quiet fakes of every port (test/fakes.ts); a test that looks at a port
+// installs its own recording fake. Debug lines go nowhere unless a test records them.
 beforeEach(() => {
-  setServices({ orientation: { lockPortrait: () => {} } });
+  setServices(quietServices());
   setDebugLogSink(null);
 });
 

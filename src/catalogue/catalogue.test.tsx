@@ -4,14 +4,12 @@ import { renderApp } from '../../test/render';
 import { closeTop, stackRoutes } from '../navigation/navigation';
 import { catalogueLists } from './catalogue';
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
-
 /** From a language screen, opens the catalogue of `label` the way a person does. */
 function openCatalogue(label: 'Azərbaycan' | 'Русский') {
   const lockPortrait = jest.fn();
   const view = renderApp({
     initialRoute: 'langpage',
-    services: { assets: quietAssets, orientation: { lockPortrait } },
+    services: { orientation: { lockPortrait } },
   });
   fireEvent.press(screen.getByRole('button', { name: label }));
   return { ...view, lockPortrait };

@@ -4,10 +4,8 @@ import { renderApp } from '../../test/render';
 import { closeTop, stackRoutes } from '../navigation/navigation';
 import type { RouteName } from '../navigation/navigationTypes';
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
-
 function start(initialRoute: RouteName = 'langpage') {
-  return renderApp({ initialRoute, services: { assets: quietAssets } });
+  return renderApp({ initialRoute });
 }
 
 describe('language screen', () => {

@@ -13,14 +13,9 @@ import {
   stackRoutes,
 } from './navigation';
 
-// A bank load that never ends keeps the loader on its first page, whatever the route shows.
-const quietServices = {
-  assets: { loadText: () => new Promise<string>(() => {}) },
-  urls: { canOpenURL: async () => false, openURL: async () => true },
-};
-
+// The render helper's quiet fakes keep a loader on its first page, whatever the route shows.
 function start() {
-  return renderApp({ initialRoute: 'langpage', services: quietServices });
+  return renderApp({ initialRoute: 'langpage' });
 }
 
 describe('moves between screens', () => {

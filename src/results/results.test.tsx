@@ -118,8 +118,6 @@ describe('contact links', () => {
   });
 });
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
-
 /** The app from a language screen, with a result screen of `marks` opened as a test's end does. */
 function showResult(
   route: 'resultpageaz' | 'resultpageru',
@@ -129,7 +127,7 @@ function showResult(
   const fake = fakeUrls(canOpen);
   const view = renderApp({
     initialRoute: 'langpage',
-    services: { urls: fake.urls, assets: quietAssets },
+    services: { urls: fake.urls },
   });
   act(() => openOnTop(route === 'resultpageaz' ? 'homepageaz' : 'homepageru'));
   act(() => replaceTop(route, { marks }));
