@@ -48,6 +48,8 @@ export const pictureModules: Record<string, number> = {
   "images/q/eng/clock.png": require('../../images/q/eng/clock.png'),
   "images/q/eng/envelope.png": require('../../images/q/eng/envelope.png'),
   "images/q/eng/pencil.png": require('../../images/q/eng/pencil.png'),
+  "images/q/eng/reading-honey.png": require('../../images/q/eng/reading-honey.png'),
+  "images/q/eng/reading-maria.png": require('../../images/q/eng/reading-maria.png'),
   "images/q/eng/speech.png": require('../../images/q/eng/speech.png'),
   "images/q/fiz/atom.png": require('../../images/q/fiz/atom.png'),
   "images/q/fiz/atwood.png": require('../../images/q/fiz/atwood.png'),
