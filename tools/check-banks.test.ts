@@ -346,6 +346,29 @@ describe('checkBankText', () => {
     expect(report.warnings).toEqual(warnings);
   });
 
+  test("a picture needs a description in the bank's language", () => {
+    const described: Record<string, { az?: string; ru?: string }> = {
+      'images/q/chem/flask.png': { az: 'Kolba', ru: 'Колба' },
+      'images/q/chem/beaker.png': { ru: 'Стакан' },
+    };
+    const withDescriptions = (language: BankLanguage) =>
+      checkBankText(FILE, bankJson(language), {
+        language,
+        fileExists: (rel) => PICTURES.has(rel),
+        describe: (picture) => described[picture]?.[language],
+      });
+    expect(withDescriptions('ru').faults).toEqual([]);
+    // The even questions show the beaker, which has only a Russian description.
+    expect(withDescriptions('az').faults).toEqual(
+      [2, 4, 6, 8, 10, 12, 14, 16, 18, 20].map((n) =>
+        q(
+          n,
+          'the picture "images/q/chem/beaker.png" has no az description in its folder\'s alt.json',
+        ),
+      ),
+    );
+  });
+
   test('a byte-order mark before the JSON text is accepted, as the app accepts it', () => {
     expect(check(`\uFEFF${bankJson('az')}`).faults).toEqual([]);
   });

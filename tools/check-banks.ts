@@ -8,7 +8,8 @@
  * objects holding questions "1" to "20"); a missing or non-string question text, picture, option a–e or right
  * answer; duplicate options; a right answer that equals no option, or more than one; leading, trailing or
  * double spaces; Cyrillic in an Azerbaijani bank, or a Russian question text without any; a picture that names
- * no shipped file; a chemical formula written so that the quiz screen will not set its digits as subscripts.
+ * no shipped file, or that has no description in the bank's language (art/images/q/<subject>/alt.json); a
+ * chemical formula written so that the quiz screen will not set its digits as subscripts.
  * more than six right answers under one letter. Warnings (not faults): a letter with fewer than two.
  * It prints each bank's spread of right-answer letters.
  */
@@ -17,6 +18,7 @@ import * as path from 'node:path';
 
 import { bankFaults, optionLetters, questionCount, readBankJson } from '../src/quiz/bank';
 import { subjects } from '../src/subjects';
+import { readDescriptions } from './descriptions';
 import { markQuestion, questionPatterns } from '../src/quiz/formula';
 
 export type BankLanguage = 'az' | 'ru';
@@ -33,6 +35,8 @@ export interface CheckOptions {
   language: BankLanguage;
   /** Whether a path relative to the repo names an existing file. */
   fileExists: (relPath: string) => boolean;
+  /** The description of a picture in the bank's language, if it has one. */
+  describe?: (picture: string) => string | undefined;
 }
 
 const CYRILLIC = /\p{Script=Cyrillic}/gu;
@@ -322,6 +326,11 @@ export function checkBankText(file: string, text: string, opts: CheckOptions): B
         fault(n, `the picture ${quote(picture)} is not a .png, .jpg or .gif file`);
       else if (!opts.fileExists(picture))
         fault(n, `the picture ${quote(picture)} names no shipped file`);
+      else if (opts.describe && opts.describe(picture) === undefined)
+        fault(
+          n,
+          `the picture ${quote(picture)} has no ${opts.language} description in its folder's alt.json`,
+        );
     }
 
     const optionTexts = new Map<string, string>();
@@ -392,6 +401,7 @@ export function checkShippedBanks(root: string): BankReport[] {
       return false;
     }
   };
+  const descriptions = readDescriptions(root);
   return bankFiles().map(({ file, language }) => {
     let text: string;
     try {
@@ -400,7 +410,8 @@ export function checkShippedBanks(root: string): BankReport[] {
       const code = (e as NodeJS.ErrnoException).code ?? String(e);
       return { file, faults: [`${file}: cannot be read (${code})`], warnings: [] };
     }
-    return checkBankText(file, text, { language, fileExists });
+    const describe = (picture: string) => descriptions.get(picture)?.[language];
+    return checkBankText(file, text, { language, fileExists, describe });
   });
 }
 
