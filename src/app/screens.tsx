@@ -12,7 +12,7 @@ import { gatepage } from './gatepage';
 
 /**
  * The component of every route after the splash. On phones (and in the component tests) they are
- * part of the one bundle; the browser build loads them lazily (screens.web.ts).
+ * part of the one bundle; the browser build loads them lazily (screens.web.tsx).
  */
 export const screens = {
   gatepage,

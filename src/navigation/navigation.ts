@@ -59,6 +59,21 @@ export function topRoute(): { name: RouteName; key: string; params?: object } | 
     : undefined;
 }
 
+/** The part of a screen's own navigation object that the helpers below use. */
+interface OwnNavigation {
+  getState(): { routes: readonly { key: string }[] };
+  goBack(): void;
+}
+
+/**
+ * Closes the screen whose navigation object this is when the route `key` is no longer in its stack
+ * (a dialog left over a screen that has gone). Works from the screen's first effect, before the
+ * root navigator reports ready.
+ */
+export function closeIfGone(own: OwnNavigation, key: string): void {
+  if (!own.getState().routes.some((r) => r.key === key)) own.goBack();
+}
+
 /** How many routes the root stack holds. */
 export function stackDepth(): number {
   return rootState()?.routes.length ?? 0;

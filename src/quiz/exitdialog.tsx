@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
 import { DialogFrame } from '../ui/dialog';
-import { closeTop, openOnTop } from '../navigation/navigation';
+import { closeIfGone, closeTop, openOnTop } from '../navigation/navigation';
 import { catalogueRoute, type ScreenProps } from '../navigation/navigationTypes';
 import { colours, indigo } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
@@ -28,7 +28,7 @@ function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
   // dialog is then left over a finished test, and closes itself as soon as it is uncovered.
   useFocusEffect(
     useCallback(() => {
-      if (!navigation.getState().routes.some((r) => r.key === quizKey)) navigation.goBack();
+      closeIfGone(navigation, quizKey);
     }, [navigation, quizKey]),
   );
   return (

@@ -12,7 +12,7 @@ export function band(marks: number): Band {
   return 'success';
 }
 
-const imageIndex: Record<Band, number> = { success: 0, good: 1, bad: 2 };
+const imageIndex = { success: 0, good: 1, bad: 2 } as const satisfies Record<Band, number>;
 
 /** A whole number in decimal: no grouping, no exponent, a minus sign only when negative. */
 export function decimal(marks: number): string {
@@ -31,7 +31,7 @@ export function verdict(marks: number, table: Texts['result']): Verdict {
   const b = band(marks);
   return {
     band: b,
-    verdictImage: verdictImages[imageIndex[b]] ?? verdictImages[2],
+    verdictImage: verdictImages[imageIndex[b]],
     message: table.firstLine + table.secondLine(decimal(marks), b),
   };
 }

@@ -71,11 +71,7 @@ export function createFirebaseAuthClient(
       return onAuthStateChanged(getAuth(), (user) => next(user ? toUser(user) : null), error);
     },
     verifyPhoneNumber(request) {
-      return requestPhoneVerification(
-        getAuth(),
-        request,
-        (id, code) => new WrappedCredential(PhoneAuthProvider.credential(id, code)),
-      );
+      return requestPhoneVerification(getAuth(), request);
     },
     phoneCredential(verificationId, smsCode) {
       // The SDK checks neither value here; a missing one makes the sign-in fail, as it should.

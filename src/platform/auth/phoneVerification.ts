@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase/auth';
 
-import type { AuthCredential, PhoneVerificationRequest } from '../ports';
+import type { PhoneVerificationRequest } from '../ports';
 
 /**
  * Phone verification on phones needs a native app-verification flow (Play Integrity / APNs or a
@@ -10,7 +10,6 @@ import type { AuthCredential, PhoneVerificationRequest } from '../ports';
 export async function requestPhoneVerification(
   _auth: Auth,
   request: PhoneVerificationRequest,
-  _makeCredential: (verificationId: string, code: string) => AuthCredential,
 ): Promise<void> {
   request.verificationFailed({
     message: 'Phone verification is not available in this build of the app',

@@ -1,7 +1,7 @@
 import { type Auth, RecaptchaVerifier, signInWithPhoneNumber } from 'firebase/auth';
 
 import { messageOf } from '../debugLog';
-import type { AuthCredential, PhoneVerificationRequest } from '../ports';
+import type { PhoneVerificationRequest } from '../ports';
 import { services } from '../services';
 
 let verifier: RecaptchaVerifier | null = null;
@@ -27,7 +27,6 @@ function invisibleVerifier(auth: Auth): RecaptchaVerifier {
 export async function requestPhoneVerification(
   auth: Auth,
   request: PhoneVerificationRequest,
-  _makeCredential: (verificationId: string, code: string) => AuthCredential,
 ): Promise<void> {
   let verificationId: string;
   const used = invisibleVerifier(auth);

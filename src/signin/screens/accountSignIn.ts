@@ -6,14 +6,11 @@ import { services } from '../../platform/services';
 import { openDialog } from '../../navigation/navigation';
 import { signinTexts } from '../../i18n/signin';
 
-export const EMAIL_RULE = signinTexts.account.emailRule;
-export const PASSWORD_RULE = signinTexts.account.passwordRule;
-
 /** The fields' rules: an empty text yields its message, any other text passes. */
 export function fieldRules(email: string, password: string) {
   return {
-    email: email === '' ? EMAIL_RULE : null,
-    password: password === '' ? PASSWORD_RULE : null,
+    email: email === '' ? signinTexts.account.emailRule : null,
+    password: password === '' ? signinTexts.account.passwordRule : null,
   };
 }
 
