@@ -16,6 +16,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node tools, benchmarks and browser tests read their settings at run time; only the app's
+    // settings must be static expressions for the bundler to inline.
+    files: ['tools/**', 'bench/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

@@ -12,19 +12,19 @@ import type { Browser, Page } from 'playwright-core';
 import { toLanguageScreen } from '../e2e/flows';
 import { closeBrowser } from '../e2e/harness';
 import {
-  EMULATOR_HOST,
+  at,
+  choosePort,
   serveStatic,
-  STANDIN_URL,
   startAuthEmulator,
   startStandIn,
   type Stop,
 } from '../tools/services';
 import { exportBaseline, exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
 
-const APP_PORT = 8094;
-const BASE_PORT = 8096;
-
 type Win = Window & { __t0?: number };
+
+/** Where the baseline app is served in this run. */
+let baseUrl = '';
 
 /** Arms a one-shot pointerdown timestamp, taps `selector`, and waits for `done` in a frame. */
 async function timeTap(page: Page, selector: string, done: string, arg: unknown): Promise<number> {
@@ -153,7 +153,7 @@ async function baseline(browser: Browser) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${BASE_PORT}/`);
+  await page.goto(`${baseUrl}/`);
   const push: number[] = [];
   const tap: number[] = [];
   let first = NaN;
@@ -176,18 +176,27 @@ async function baseline(browser: Browser) {
 
 export async function benchQuiz(): Promise<string> {
   const appDist = join(outDir, 'app-e2e');
+  const emulatorPort = await choosePort('TEMBROLO_EMULATOR_PORT');
+  const standInPort = await choosePort('TEMBROLO_STANDIN_PORT');
   await exportWeb(join(__dirname, '..'), appDist, {
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: EMULATOR_HOST,
-    EXPO_PUBLIC_OAUTH_STANDIN_URL: STANDIN_URL,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: at(emulatorPort).host,
+    EXPO_PUBLIC_OAUTH_STANDIN_URL: at(standInPort).url,
   });
   const baseDist = await exportBaseline();
   const stops: Stop[] = [];
-  process.env.E2E_BASE_URL = `http://127.0.0.1:${APP_PORT}`;
   try {
-    stops.push(await startAuthEmulator(console.log));
-    stops.push(await startStandIn(console.log));
-    stops.push(await serveStatic(appDist, APP_PORT));
-    stops.push(await serveStatic(baseDist, BASE_PORT));
+    const emulator = await startAuthEmulator(console.log, { port: emulatorPort });
+    stops.push(emulator.stop);
+    const standIn = await startStandIn(console.log, { port: standInPort });
+    stops.push(standIn.stop);
+    const app = await serveStatic(appDist);
+    stops.push(app.stop);
+    const baseServer = await serveStatic(baseDist);
+    stops.push(baseServer.stop);
+    process.env.E2E_BASE_URL = app.url;
+    process.env.E2E_EMULATOR = emulator.url;
+    process.env.E2E_STANDIN = standIn.url;
+    baseUrl = baseServer.url;
     const tap = await appTapLatency();
     const card = await appCardToQuestion(10);
     const heap = await appHeap();

@@ -58,23 +58,23 @@ export async function benchStartup(): Promise<StartupResult> {
   const appJs = startupJs(appDist);
   const baseJs = startupJs(baseDist);
 
-  const stopApp = await serveStatic(appDist, 8095);
-  const stopBase = await serveStatic(baseDist, 8096);
+  const appServer = await serveStatic(appDist);
+  const baseServer = await serveStatic(baseDist);
   const browser = await launchChromium();
   const app: number[] = [];
   const base: number[] = [];
   try {
     // Warm up the browser process once for each, then alternate so drift hits both alike.
-    await coldStart(browser, 'http://127.0.0.1:8095/');
-    await coldStart(browser, 'http://127.0.0.1:8096/');
+    await coldStart(browser, `${appServer.url}/`);
+    await coldStart(browser, `${baseServer.url}/`);
     for (let i = 0; i < RUNS; i++) {
-      app.push(await coldStart(browser, 'http://127.0.0.1:8095/'));
-      base.push(await coldStart(browser, 'http://127.0.0.1:8096/'));
+      app.push(await coldStart(browser, `${appServer.url}/`));
+      base.push(await coldStart(browser, `${baseServer.url}/`));
     }
   } finally {
     await closeBrowser();
-    await stopApp();
-    await stopBase();
+    await appServer.stop();
+    await baseServer.stop();
   }
   return {
     app: { raw: appJs.raw, gzip: appJs.gzip, coldMs: app },

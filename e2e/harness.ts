@@ -2,10 +2,16 @@
 // Playwright's clock installed and the page's debug log recorded.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-/** Read when a page opens, so that a runner may set it after importing this file. */
-const baseUrl = () => process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089';
-export const EMULATOR = process.env.E2E_EMULATOR ?? 'http://127.0.0.1:9099';
-export const STANDIN = process.env.E2E_STANDIN ?? 'http://127.0.0.1:9199';
+// Where the app and its services answer: the test runner chose free ports and says so in these
+// settings. Read when needed, so that a runner may set them after importing this file.
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through npm test`);
+  return value;
+}
+const baseUrl = () => setting('E2E_BASE_URL');
+export const emulatorUrl = () => setting('E2E_EMULATOR');
+export const standInUrl = () => setting('E2E_STANDIN');
 export const EMULATOR_PROJECT = 'demo-tembrolo';
 
 export interface AppPage {
@@ -86,7 +92,9 @@ export async function passSplash(app: AppPage): Promise<void> {
 
 /** The SMS codes the emulator has "sent", newest last. */
 export async function smsCodes(): Promise<{ phoneNumber: string; code: string }[]> {
-  const r = await fetch(`${EMULATOR}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`);
+  const r = await fetch(
+    `${emulatorUrl()}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`,
+  );
   const body = (await r.json()) as { verificationCodes?: { phoneNumber: string; code: string }[] };
   return body.verificationCodes ?? [];
 }

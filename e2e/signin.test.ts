@@ -9,7 +9,14 @@ import {
   signInByPhone,
   until,
 } from './flows';
-import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash, STANDIN } from './harness';
+import {
+  type AppPage,
+  closeBrowser,
+  emulatorUrl,
+  openApp,
+  passSplash,
+  standInUrl,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -99,7 +106,7 @@ describe('account screen: e-mail sign-up', () => {
     const { page } = app;
     const email = freshEmail('taken');
     const made = await fetch(
-      `${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+      `${emulatorUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
       {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -226,7 +233,7 @@ describe('account screen: Facebook and Google through the stand-in', () => {
     async (provider) => {
       app = await accountScreen();
       const { page } = app;
-      await app.context.route(`${STANDIN}/**`, (route) => route.abort('connectionrefused'));
+      await app.context.route(`${standInUrl()}/**`, (route) => route.abort('connectionrefused'));
       const popupOpened = page.waitForEvent('popup');
       await page.getByRole('button', { name: provider, exact: true }).click();
       const popup = await popupOpened;

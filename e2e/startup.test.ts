@@ -1,5 +1,5 @@
 import { shows } from './flows';
-import { type AppPage, closeBrowser, EMULATOR, openApp, passSplash } from './harness';
+import { type AppPage, closeBrowser, emulatorUrl, openApp, passSplash } from './harness';
 
 afterAll(closeBrowser);
 
@@ -51,7 +51,7 @@ describe('the first screens without help', () => {
   test('with the Authentication emulator unreachable the phone screen shows and stays usable', async () => {
     app = await openApp({
       prepare: async (page) => {
-        await page.route(`${EMULATOR}/**`, (route) => route.abort('connectionrefused'));
+        await page.route(`${emulatorUrl()}/**`, (route) => route.abort('connectionrefused'));
       },
     });
     const errors: string[] = [];

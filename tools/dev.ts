@@ -1,11 +1,10 @@
 // `npm start`: the Authentication emulator, the OAuth stand-in and the app's development server
-// together; Ctrl-C stops all three.
+// together; Ctrl-C stops all three. Each takes a free port (or the one its setting names) and
+// never uses a service that another program already runs.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { root, STANDIN_URL, startAuthEmulator, startStandIn, type Stop } from './services';
-
-const PORT = process.env.PORT ?? '8081';
+import { choosePort, root, startAuthEmulator, startStandIn, type Stop } from './services';
 
 async function main() {
   const stops: Stop[] = [];
@@ -19,13 +18,17 @@ async function main() {
   process.on('SIGINT', () => void stopAll(0));
   process.on('SIGTERM', () => void stopAll(0));
 
-  stops.push(
-    await startAuthEmulator(console.log, (line) => {
+  const emulator = await startAuthEmulator(console.log, {
+    onOutput: (line) => {
       // The codes of phone sign-in: the emulator prints them instead of sending an SMS.
       if (/code/i.test(line) && /\+\d/.test(line)) console.log(`[auth emulator] ${line.trim()}`);
-    }),
-  );
-  stops.push(await startStandIn(console.log));
+    },
+  });
+  stops.push(emulator.stop);
+  const standIn = await startStandIn(console.log);
+  stops.push(standIn.stop);
+  // Expo's usual port when it is free (or PORT when set), else a free one.
+  const PORT = String(await choosePort('PORT', 8081));
   const expo = spawn(
     join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', PORT, ...process.argv.slice(2)],
@@ -37,7 +40,8 @@ async function main() {
         ...process.env,
         EXPO_OFFLINE: '1',
         BROWSER: 'none',
-        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? STANDIN_URL,
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? emulator.host,
+        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? standIn.url,
         EXPO_PUBLIC_FACEBOOK_APP_ID:
           process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? 'standin-facebook-app',
         EXPO_PUBLIC_GOOGLE_CLIENT_ID:

@@ -8,8 +8,6 @@
 // has its own test account, so signing in with one never meets an e-mail address taken by the other.
 import { createServer, type Server } from 'node:http';
 
-export const STANDIN_PORT = 9199;
-
 type Provider = 'facebook' | 'google';
 
 const ACCOUNTS: Record<Provider, { sub: string; email: string; name: string }> = {
@@ -60,7 +58,7 @@ function redirect(query: URLSearchParams, provider: Provider): string | null {
   return `${target}#${out.toString()}`;
 }
 
-export function startOAuthStandIn(port = STANDIN_PORT): Promise<Server> {
+export function startOAuthStandIn(port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
     const [, provider, step] = url.pathname.split('/');
@@ -88,5 +86,6 @@ export function startOAuthStandIn(port = STANDIN_PORT): Promise<Server> {
 }
 
 if (require.main === module) {
-  startOAuthStandIn().then(() => console.log(`OAuth stand-in on http://127.0.0.1:${STANDIN_PORT}`));
+  const port = Number(process.env.TEMBROLO_STANDIN_PORT ?? 9199);
+  startOAuthStandIn(port).then(() => console.log(`OAuth stand-in on http://127.0.0.1:${port}`));
 }

@@ -1,18 +1,69 @@
 // Local services shared by `npm start` and `npm test`: the Authentication emulator, the OAuth
 // stand-in and a static server for the exported web app. Each start returns a stop function.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { startOAuthStandIn, STANDIN_PORT } from './oauth-standin';
+import { startOAuthStandIn } from './oauth-standin';
 
 export const root = join(__dirname, '..');
-export const EMULATOR_HOST = '127.0.0.1:9099';
 export const EMULATOR_PROJECT = 'demo-tembrolo';
-export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
 
 export type Stop = () => Promise<void>;
+
+/** A service this run started, where it answers, and how to stop it. */
+export interface Started {
+  /** host:port */
+  host: string;
+  /** http://host:port */
+  url: string;
+  stop: Stop;
+}
+
+function listenOnce(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const probe = createTcpServer();
+    probe.once('error', () => resolve(null));
+    probe.listen(port, '127.0.0.1', () => {
+      const address = probe.address();
+      const chosen = typeof address === 'object' && address ? address.port : null;
+      probe.close(() => resolve(chosen));
+    });
+  });
+}
+
+/**
+ * The port for a service: the one its setting names, which must be free (a service already there
+ * is not ours, and is never used), else `fallback` when it is free, else one the system has free.
+ */
+export async function choosePort(setting: string, fallback?: number): Promise<number> {
+  const named = process.env[setting];
+  if (named) {
+    const port = Number(named);
+    if (!Number.isInteger(port) || port <= 0 || port > 65535)
+      throw new Error(`${setting}=${named} is not a port number`);
+    if ((await listenOnce(port)) === null)
+      throw new Error(`${setting}: port ${port} is already in use; free it or choose another`);
+    return port;
+  }
+  if (fallback !== undefined && (await listenOnce(fallback)) !== null) return fallback;
+  return freePort();
+}
+
+/** A port the system has free on 127.0.0.1. */
+export async function freePort(): Promise<number> {
+  const free = await listenOnce(0);
+  if (free === null) throw new Error('no free port on 127.0.0.1');
+  return free;
+}
+
+export const at = (port: number) => ({
+  host: `127.0.0.1:${port}`,
+  url: `http://127.0.0.1:${port}`,
+});
 
 async function waitFor(url: string, ms: number, child?: ChildProcess): Promise<void> {
   const until = Date.now() + ms;
@@ -49,27 +100,44 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * The Firebase Authentication emulator. `onOutput`, if given, receives each line the emulator
- * prints (the app's run command shows the SMS codes it "sends").
+ * Starts a Firebase Authentication emulator of our own, on `port` (chosen with choosePort
+ * beforehand when the app must be built for it) or else that of TEMBROLO_EMULATOR_PORT or a free
+ * one; its hub and log ports are free ones too, so two runs never meet. `onOutput`, if
+ * given, receives each line the emulator prints (the app's run command shows the SMS codes it
+ * "sends").
  */
 export async function startAuthEmulator(
   log: (line: string) => void,
-  onOutput?: (line: string) => void,
-): Promise<Stop> {
-  try {
-    const r = await fetch(`http://${EMULATOR_HOST}/`);
-    if (r.ok) {
-      log(`Authentication emulator already running at ${EMULATOR_HOST}; using it`);
-      return async () => {};
-    }
-  } catch {}
+  options: { port?: number; onOutput?: (line: string) => void } = {},
+): Promise<Started> {
+  const { onOutput } = options;
+  const port = options.port ?? (await choosePort('TEMBROLO_EMULATOR_PORT'));
+  const [hub, logging] = [await freePort(), await freePort()];
+  const dir = mkdtempSync(join(tmpdir(), 'tembrolo-emulator-'));
+  const config = join(dir, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: hub },
+        logging: { host: '127.0.0.1', port: logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
   const bin = join(root, 'node_modules', '.bin', 'firebase');
-  const child = spawn(bin, ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CI: process.env.CI ?? '' },
-  });
+  const child = spawn(
+    bin,
+    ['--config', config, 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT],
+    {
+      cwd: dir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: process.env.CI ?? '' },
+    },
+  );
   // The last few kilobytes are kept to explain a failed start.
   let output = '';
   const take = (d: Buffer) => {
@@ -78,30 +146,27 @@ export async function startAuthEmulator(
   };
   child.stdout?.on('data', take);
   child.stderr?.on('data', take);
+  const { host, url } = at(port);
   try {
-    await waitFor(`http://${EMULATOR_HOST}/`, 90_000, child);
+    await waitFor(`${url}/`, 90_000, child);
   } catch (e) {
     await stopChild(child);
     throw new Error(`${(e as Error).message}\n${output.slice(-2000)}`);
   }
-  log(`Authentication emulator on http://${EMULATOR_HOST} (project ${EMULATOR_PROJECT})`);
-  return () => stopChild(child);
+  log(`Authentication emulator on ${url} (project ${EMULATOR_PROJECT})`);
+  return { host, url, stop: () => stopChild(child) };
 }
 
-export async function startStandIn(log: (line: string) => void): Promise<Stop> {
-  try {
-    const server = await startOAuthStandIn();
-    log(`OAuth stand-in on ${STANDIN_URL}`);
-    return () => new Promise((r) => server.close(() => r()));
-  } catch (e) {
-    // Another run of ours may have it up already (npm start while the tests run): use that one.
-    const r = await fetch(`${STANDIN_URL}/facebook/authorize`).catch(() => null);
-    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE' && r?.ok) {
-      log(`OAuth stand-in already running at ${STANDIN_URL}; using it`);
-      return async () => {};
-    }
-    throw e;
-  }
+/** Starts the OAuth stand-in on `port`, or else that of TEMBROLO_STANDIN_PORT or a free one. */
+export async function startStandIn(
+  log: (line: string) => void,
+  options: { port?: number } = {},
+): Promise<Started> {
+  const port = options.port ?? (await choosePort('TEMBROLO_STANDIN_PORT'));
+  const server = await startOAuthStandIn(port);
+  const { host, url } = at(port);
+  log(`OAuth stand-in on ${url}`);
+  return { host, url, stop: () => new Promise((r) => server.close(() => r())) };
 }
 
 const TYPES: Record<string, string> = {
@@ -116,8 +181,11 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
-/** Serves an exported web build; unknown paths get index.html, as a single-page app expects. */
-export function serveStatic(dir: string, port: number): Promise<Stop> {
+/**
+ * Serves an exported web build on `port` (0: a free one); unknown paths get index.html, as a
+ * single-page app expects.
+ */
+export function serveStatic(dir: string, port = 0): Promise<Started> {
   const base = normalize(dir + sep);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -135,9 +203,11 @@ export function serveStatic(dir: string, port: number): Promise<Stop> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
-      resolve(() => new Promise((r) => server.close(() => r()))),
-    );
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const chosen = typeof address === 'object' && address ? address.port : port;
+      resolve({ ...at(chosen), stop: () => new Promise((r) => server.close(() => r())) });
+    });
   });
 }
 

@@ -10,11 +10,11 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium';
 import {
-  EMULATOR_HOST,
+  at,
+  choosePort,
   root,
   runCommand,
   serveStatic,
-  STANDIN_URL,
   startAuthEmulator,
   startStandIn,
   type Stop,
@@ -22,7 +22,6 @@ import {
 
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 const outDir = join(root, '.test-output');
-export const E2E_PORT = 8089;
 
 type Counts = { passed: number; failed: number };
 const total: Counts = { passed: 0, failed: 0 };
@@ -65,14 +64,18 @@ async function browserTests() {
   step('browser tests: export the web app');
   const chrome = findChromium();
   const dist = join(root, 'dist-e2e');
+  // The services' ports are chosen first, since the build names them; they are free ones (or the
+  // ones the settings name), so that another run on this machine never shares them.
+  const emulator = at(await choosePort('TEMBROLO_EMULATOR_PORT'));
+  const standIn = at(await choosePort('TEMBROLO_STANDIN_PORT'));
   const exported = await runCommand(
     bin('expo'),
     ['export', '-p', 'web', '--output-dir', dist, '--clear'],
     {
       EXPO_OFFLINE: '1',
       NODE_ENV: 'production',
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: EMULATOR_HOST,
-      EXPO_PUBLIC_OAUTH_STANDIN_URL: STANDIN_URL,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
+      EXPO_PUBLIC_OAUTH_STANDIN_URL: standIn.url,
       EXPO_PUBLIC_FACEBOOK_APP_ID: 'standin-facebook-app',
       EXPO_PUBLIC_GOOGLE_CLIENT_ID: 'standin-google-client',
       EXPO_PUBLIC_DEBUG_LOG: '1',
@@ -84,13 +87,15 @@ async function browserTests() {
   }
   const stops: Stop[] = [];
   try {
-    stops.push(await startAuthEmulator(console.log));
-    stops.push(await startStandIn(console.log));
-    stops.push(await serveStatic(dist, E2E_PORT));
+    const port = (h: string) => Number(h.split(':')[1]);
+    stops.push((await startAuthEmulator(console.log, { port: port(emulator.host) })).stop);
+    stops.push((await startStandIn(console.log, { port: port(standIn.host) })).stop);
+    const web = await serveStatic(dist, Number(process.env.TEMBROLO_WEB_PORT ?? 0));
+    stops.push(web.stop);
     await jest('browser tests', ['-c', 'e2e/jest.config.js'], {
-      E2E_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
-      E2E_EMULATOR: `http://${EMULATOR_HOST}`,
-      E2E_STANDIN: STANDIN_URL,
+      E2E_BASE_URL: web.url,
+      E2E_EMULATOR: emulator.url,
+      E2E_STANDIN: standIn.url,
       CHROME_PATH: chrome,
     });
   } catch (e) {
