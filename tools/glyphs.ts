@@ -1,22 +1,17 @@
 /**
- * Glyph coverage: which characters of a text a font file has no glyph for, and the texts the screens draw
- * from the question banks and the language tables.
+ * Glyph coverage: which characters of a text a font file has no glyph for, and the font file behind each
+ * family the screens draw in.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import {
-  decodeBank,
-  optionLetters,
-  optionText,
-  questionCount,
-  questionText,
-} from '../src/quiz/bank';
+import { fonts } from '../src/ui/theme';
 import { readCmap } from './render-art';
 
 export const root = path.resolve(__dirname, '..');
 
 const fontsDir = 'node_modules/@expo-google-fonts';
+const iconFontsDir = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 /** The font files the app loads, relative to the repo. */
 export const fontFiles = {
   ralewayRegular: `${fontsDir}/raleway/400Regular/Raleway_400Regular.ttf`,
@@ -24,7 +19,21 @@ export const fontFiles = {
   openSansRegular: `${fontsDir}/open-sans/400Regular/OpenSans_400Regular.ttf`,
   openSansBold: `${fontsDir}/open-sans/700Bold/OpenSans_700Bold.ttf`,
   tinosBold: `${fontsDir}/tinos/700Bold/Tinos_700Bold.ttf`,
+  fontAwesome: `${iconFontsDir}/FontAwesome.ttf`,
+  materialIcons: `${iconFontsDir}/MaterialIcons.ttf`,
 } as const;
+
+/** The file behind each font family the screens name (src/ui/theme.ts). */
+export const familyFiles: Record<string, string> = {
+  [fonts.raleway]: fontFiles.ralewayRegular,
+  [fonts.ralewayBold]: fontFiles.ralewayBold,
+  [fonts.openSans]: fontFiles.openSansRegular,
+  [fonts.openSansBold]: fontFiles.openSansBold,
+  [fonts.timesBold]: fontFiles.tinosBold,
+  // The icon sets, by the family names @expo/vector-icons registers them under.
+  FontAwesome: fontFiles.fontAwesome,
+  material: fontFiles.materialIcons,
+};
 
 export interface MissingGlyph {
   char: string;
@@ -72,44 +81,4 @@ export function coverageProblems(fontFile: string, source: string, texts: readon
     }
   }
   return problems;
-}
-
-/**
- * The texts a bank puts on the quiz screen: the text and the five options of questions 1 to 20, read
- * with the app's own decoder. Throws when the decoder refuses the file (the bank checker says why).
- */
-export function bankTexts(json: string): string[] {
-  const decoded = decodeBank(json);
-  if (decoded.kind !== 'bank') throw new Error(`not a bank: ${JSON.stringify(decoded)}`);
-  const out: string[] = [];
-  for (let n = 1; n <= questionCount; n++) {
-    out.push(questionText(decoded.bank, n));
-    for (const letter of optionLetters) out.push(optionText(decoded.bank, n, letter));
-  }
-  return out;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/**
- * Every string of a language table, walking objects and arrays; functions are called with each of the
- * given argument lists. Members named in `skip` (picture paths, layout settings) are not texts.
- */
-export function tableTexts(
-  table: unknown,
-  opts: { skip?: readonly string[]; calls?: readonly (readonly unknown[])[] } = {},
-): string[] {
-  const out: string[] = [];
-  const visit = (v: unknown): void => {
-    if (typeof v === 'string') out.push(v);
-    else if (typeof v === 'function') {
-      for (const args of opts.calls ?? []) visit((v as (...a: unknown[]) => unknown)(...args));
-    } else if (Array.isArray(v)) v.forEach(visit);
-    else if (isObject(v)) {
-      for (const [key, child] of Object.entries(v)) if (!opts.skip?.includes(key)) visit(child);
-    }
-  };
-  visit(table);
-  return out;
 }
