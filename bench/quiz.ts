@@ -20,6 +20,7 @@ import {
   type Stop,
 } from '../tools/services';
 import { exportBaseline, exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
+import { road } from '../e2e/locators';
 
 type Win = Window & { __t0?: number };
 
@@ -86,8 +87,8 @@ async function appTapLatency(): Promise<number[]> {
   // No fake clock here: the page's own clock times the taps, and each pause is a real second.
   const app = await toLanguageScreen({ clock: false });
   const { page } = app;
-  await page.getByRole('button', { name: 'Azərbaycan' }).click();
-  await page.getByRole('button', { name: 'Kimya' }).click();
+  await road(page, 'az').languageButton.click();
+  await road(page, 'az').subjectCard('chem').click();
   const times: number[] = [];
   for (let n = 0; n < 20; n++) {
     await page.locator('[data-testid="option-a"]').waitFor();
@@ -110,17 +111,17 @@ async function appTapLatency(): Promise<number[]> {
 async function appCardToQuestion(runs: number): Promise<number[]> {
   const app = await toLanguageScreen({ clock: false });
   const { page } = app;
-  await page.getByRole('button', { name: 'Azərbaycan' }).click();
+  await road(page, 'az').languageButton.click();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    await page.getByRole('button', { name: 'Kimya' }).waitFor();
+    await road(page, 'az').subjectCard('chem').waitFor();
     const before = await questionScreens(page);
     times.push(
       await timeTap(page, '[role="button"][aria-label="Kimya"]', questionDrawn, { before }),
     );
     // Back to a catalogue: the exit dialog's main-menu button opens a new one over the dialog.
     await page.goBack();
-    await page.getByText('Əsas menyu').last().click();
+    await road(page, 'az').exitDialog.mainMenu.last().click();
   }
   await app.context.close();
   return times;
@@ -131,14 +132,14 @@ async function appHeap(): Promise<{ first: number; twentieth: number }> {
   const { page } = app;
   let first = NaN;
   for (let t = 1; t <= 20; t++) {
-    await page.getByRole('button', { name: 'Azərbaycan' }).last().click();
-    await page.getByRole('button', { name: 'Kimya' }).click();
+    await road(page, 'az').languageButton.last().click();
+    await road(page, 'az').subjectCard('chem').click();
     for (let n = 0; n < 20; n++) {
       await page.locator('[data-testid="option-a"]').click();
       await page.clock.runFor(1000);
     }
-    await page.getByRole('button', { name: 'Davam et' }).click();
-    await page.getByRole('button', { name: 'Azərbaycan' }).last().waitFor();
+    await road(page, 'az').continueButton.click();
+    await road(page, 'az').languageButton.last().waitFor();
     if (t === 1) first = await heapMB(page);
   }
   const twentieth = await heapMB(page);

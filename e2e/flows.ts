@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { advance, type AppPage, openApp, passSplash, smsCodes } from './harness';
+import { signIn, road } from './locators';
 
 /** A fresh Azerbaijani mobile number per call, as typed and in international form. */
 export function freshMobile(): { typed: string; e164: string } {
@@ -71,28 +72,28 @@ export async function codeFor(page: Page, phone: string): Promise<string> {
 export async function signInByPhone(app: AppPage): Promise<{ phone: string; code: string }> {
   const { page } = app;
   const phone = freshMobile();
-  await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
-  await page.getByText('SMS-lə kod al').click();
+  await signIn(page).phoneNumber.fill(phone.typed);
+  await signIn(page).getCode.click();
   const code = await codeFor(page, phone.e164);
-  await page.getByPlaceholder('Kodu daxil edin').fill(code);
-  await page.getByText('Daxil ol', { exact: true }).click();
-  await shows(page, page.getByText('DAXIL OL', { exact: true }));
+  await signIn(page).codeField.fill(code);
+  await signIn(page).phoneSignIn.click();
+  await shows(page, signIn(page).signUp);
   return { phone: phone.e164, code };
 }
 
 /** The language screen's first button (present on every language screen). */
-export const languageButton = (page: Page) => page.getByRole('button', { name: 'Azərbaycan' });
+export const languageButton = (page: Page) => road(page, 'az').languageButton;
 
 /** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
 export async function toLanguageScreen(options: { clock?: boolean } = {}): Promise<AppPage> {
   const app = await openApp(options);
   await passSplash(app);
-  await shows(app.page, app.page.getByText('SMS-lə kod al'));
+  await shows(app.page, signIn(app.page).getCode);
   await signInByPhone(app);
   const { page } = app;
-  await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('student'));
-  await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
-  await page.getByText('DAXIL OL', { exact: true }).click();
+  await signIn(page).email.fill(freshEmail('student'));
+  await signIn(page).password.fill('student-pass-1');
+  await signIn(page).signUp.click();
   await shows(page, languageButton(page));
   return app;
 }

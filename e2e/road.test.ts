@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
+import type { Lang } from '../src/i18n';
+import type { SubjectKey } from '../src/subjects';
 import { type AppPage, closeBrowser } from './harness';
+import { signIn, road } from './locators';
 
 afterAll(closeBrowser);
 
@@ -12,9 +15,9 @@ const bank = fixtureBank('chemistry.json');
 const countdown = (page: Page) => page.getByTestId('countdown');
 const message = (page: Page) => page.getByTestId('result-message');
 
-async function startTest(page: Page, language: 'Azərbaycan' | 'Русский', subject: string) {
-  await page.getByRole('button', { name: language }).click();
-  await page.getByRole('button', { name: subject }).click();
+async function startTest(page: Page, lang: Lang, subject: SubjectKey) {
+  await road(page, lang).languageButton.click();
+  await road(page, lang).subjectCard(subject).click();
   await page.getByTestId('option-a').waitFor();
 }
 
@@ -23,18 +26,18 @@ describe('a whole test in the browser', () => {
     app = await toLanguageScreen();
     const { page } = app;
     await useFixtureBank(page, 'chemaz', 'chemistry.json');
-    await page.getByRole('button', { name: 'Azərbaycan' }).click();
+    await road(page, 'az').languageButton.click();
     // The grid: two square cards a row; the ninth stands alone at the left of the fifth row.
-    const card = async (name: string) =>
-      (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    const card = async (subject: SubjectKey) =>
+      (await road(page, 'az').subjectCard(subject).boundingBox())!;
     const [first, second, seventh, ninth] = await Promise.all(
-      ['Coğrafiya', 'İngilis dili', 'Ədəbiyyat', 'Riyaziyyat'].map(card),
+      (['geo', 'eng', 'lit', 'math'] as const).map(card),
     );
     expect(Math.abs(first!.width - first!.height)).toBeLessThan(2);
     expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
     expect(ninth!.x).toBeCloseTo(first!.x, 0);
     expect(ninth!.y).toBeGreaterThan(seventh!.y + seventh!.height - 1);
-    await page.getByRole('button', { name: 'Kimya' }).click();
+    await road(page, 'az').subjectCard('chem').click();
     await page.getByTestId('option-a').waitFor();
 
     // CuSO4 in the first question: the 4 is drawn smaller and lower than the letters before it.
@@ -77,7 +80,7 @@ describe('a whole test in the browser', () => {
     app = await toLanguageScreen();
     const { page } = app;
     await useFixtureBank(page, 'chemru', 'chemistry.json');
-    await startTest(page, 'Русский', 'Химия');
+    await startTest(page, 'ru', 'chem');
     expect(await countdown(page).innerText()).toBe('300');
     await page.clock.runFor(1000);
     expect(await countdown(page).innerText()).toBe('299');
@@ -88,14 +91,14 @@ describe('a whole test in the browser', () => {
     expect(await page.getByTestId('verdict-bad').count()).toBe(1);
 
     // Continue: a new language screen; back shows the earlier one, then the account screen.
-    await page.getByRole('button', { name: 'Продолжить' }).click();
+    await road(page, 'ru').continueButton.click();
     await languageButton(page).waitFor();
     await message(page).waitFor({ state: 'detached' });
     await page.goBack();
     await page.clock.runFor(500);
     expect(await languageButton(page).isVisible()).toBe(true);
     await page.goBack();
-    await page.getByText('DAXIL OL', { exact: true }).waitFor();
+    await signIn(page).signUp.waitFor();
     expect(await languageButton(page).count()).toBe(0);
   });
 });
@@ -105,34 +108,34 @@ describe('the exit dialog', () => {
     app = await toLanguageScreen();
     const { page } = app;
     await useFixtureBank(page, 'chemaz', 'chemistry.json');
-    await startTest(page, 'Azərbaycan', 'Kimya');
+    await startTest(page, 'az', 'chem');
     await page.clock.runFor(5000);
     expect(await countdown(page).innerText()).toBe('295');
 
     await page.goBack();
-    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
-    expect(await page.getByText('Kelvora Testleri').isVisible()).toBe(true);
+    await road(page, 'az').exitDialog.message.waitFor();
+    expect(await road(page, 'az').exitDialog.title.isVisible()).toBe(true);
     // The dialog's backdrop takes the taps aimed at the options beneath: a tap where the last
     // option lies closes the dialog and answers nothing.
     const option = page.getByTestId('option-e');
     const indigo = await option.evaluate((el) => getComputedStyle(el).backgroundColor);
     const box = (await option.boundingBox())!;
     await page.mouse.click(box.x + 10, box.y + box.height / 2);
-    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor({ state: 'detached' });
+    await road(page, 'az').exitDialog.message.waitFor({ state: 'detached' });
     expect(await option.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(indigo);
     await page.goBack();
-    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
-    await page.getByText('Ləğv et').click();
-    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor({ state: 'detached' });
+    await road(page, 'az').exitDialog.message.waitFor();
+    await road(page, 'az').exitDialog.cancel.click();
+    await road(page, 'az').exitDialog.message.waitFor({ state: 'detached' });
     expect(await page.getByTestId('option-a').isVisible()).toBe(true);
 
     await page.goBack();
-    await page.getByText('Əsas menyu').click();
-    await page.getByRole('button', { name: 'Riyaziyyat' }).waitFor();
+    await road(page, 'az').exitDialog.mainMenu.click();
+    await road(page, 'az').subjectCard('math').waitFor();
     await page.clock.runFor(10_000);
     await page.goBack();
-    await page.getByText('Tesdən çıxdığınızdan əminsiniz?').waitFor();
-    await page.getByText('Ləğv et').click();
+    await road(page, 'az').exitDialog.message.waitFor();
+    await road(page, 'az').exitDialog.cancel.click();
     expect(await countdown(page).innerText()).toBe('285');
   });
 });

@@ -17,6 +17,8 @@ import {
   passSplash,
   standInUrl,
 } from './harness';
+import { signinTexts } from '../src/i18n/signin';
+import { signIn } from './locators';
 
 afterAll(closeBrowser);
 
@@ -27,7 +29,7 @@ const languageScreen = languageButton;
 async function phoneScreen(): Promise<AppPage> {
   const app = await openApp();
   await passSplash(app);
-  await shows(app.page, app.page.getByText('SMS-lə kod al'));
+  await shows(app.page, signIn(app.page).getCode);
   return app;
 }
 
@@ -43,7 +45,7 @@ async function expectNothingOpens(page: Page) {
   await page.waitForTimeout(500);
   expect(await languageScreen(page).count()).toBe(0);
   expect(await page.getByRole('alert').count()).toBe(0);
-  expect(await page.getByText('DAXIL OL', { exact: true }).isVisible()).toBe(true);
+  expect(await signIn(page).signUp.isVisible()).toBe(true);
 }
 
 // Every test signs in with a number and an address of its own, so tests in parallel never meet.
@@ -54,10 +56,10 @@ describe('phone sign-in against the emulator', () => {
   test('number, "SMS-lə kod al", the code from the emulator, "Daxil ol": the account screen', async () => {
     app = await phoneScreen();
     const { page } = app;
-    expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
+    expect(await signIn(page).codeField.count()).toBe(0);
     const { phone, code } = await signInByPhone(app);
-    expect(await page.getByText('SMS-lə kod al').count()).toBe(0);
-    expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').isVisible()).toBe(true);
+    expect(await signIn(page).getCode.count()).toBe(0);
+    expect(await signIn(page).email.isVisible()).toBe(true);
     // The number went to the debug log; no SMS code did.
     expect(app.log).toContain(phone);
     expect(app.log.some((line) => line.includes(code))).toBe(false);
@@ -67,20 +69,20 @@ describe('phone sign-in against the emulator', () => {
     app = await phoneScreen();
     const { page } = app;
     const phone = freshMobile();
-    await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
-    await page.getByText('SMS-lə kod al').click();
+    await signIn(page).phoneNumber.fill(phone.typed);
+    await signIn(page).getCode.click();
     const code = await codeFor(page, phone.e164);
     const wrong = code === '000000' ? '111111' : '000000';
-    await page.getByPlaceholder('Kodu daxil edin').fill(wrong);
+    await signIn(page).codeField.fill(wrong);
     const before = app.log.length;
-    await page.getByText('Daxil ol', { exact: true }).click();
+    await signIn(page).phoneSignIn.click();
     await until(
       () => app.log.slice(before).join('\n'),
       (l) => /auth\//.test(l),
       'the failure line',
     );
-    expect(await page.getByText('Daxil ol', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByPlaceholder('Kodu daxil edin').inputValue()).toBe(wrong);
+    expect(await signIn(page).phoneSignIn.isVisible()).toBe(true);
+    expect(await signIn(page).codeField.inputValue()).toBe(wrong);
   });
 });
 
@@ -89,15 +91,15 @@ describe('account screen: e-mail sign-up', () => {
     app = await accountScreen();
     const { page } = app;
     const email = freshEmail('new');
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(email);
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill('secret-pass-1');
-    await page.getByText('DAXIL OL', { exact: true }).click();
+    await signIn(page).email.fill(email);
+    await signIn(page).password.fill('secret-pass-1');
+    await signIn(page).signUp.click();
     await shows(page, languageScreen(page));
 
     await page.goBack();
     await languageScreen(page).waitFor({ state: 'detached' });
-    expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').inputValue()).toBe(email);
-    expect(await page.getByPlaceholder('Şifrənizi daxil edin').inputValue()).toBe('secret-pass-1');
+    expect(await signIn(page).email.inputValue()).toBe(email);
+    expect(await signIn(page).password.inputValue()).toBe('secret-pass-1');
     expect(app.log.join('\n')).not.toContain('secret-pass-1');
   });
 
@@ -115,10 +117,10 @@ describe('account screen: e-mail sign-up', () => {
     );
     expect(made.ok).toBe(true);
 
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(email);
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill('second-try-1');
+    await signIn(page).email.fill(email);
+    await signIn(page).password.fill('second-try-1');
     const before = app.log.length;
-    await page.getByText('DAXIL OL', { exact: true }).click();
+    await signIn(page).signUp.click();
     const alert = page.getByRole('alert');
     await shows(page, alert);
     const message = (await alert.innerText()).trim();
@@ -129,8 +131,8 @@ describe('account screen: e-mail sign-up', () => {
 
     await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
     await alert.waitFor({ state: 'detached' });
-    expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').inputValue()).toBe(email);
-    expect(await page.getByPlaceholder('Şifrənizi daxil edin').inputValue()).toBe('second-try-1');
+    expect(await signIn(page).email.inputValue()).toBe(email);
+    expect(await signIn(page).password.inputValue()).toBe('second-try-1');
   });
 
   test.each([
@@ -143,9 +145,9 @@ describe('account screen: e-mail sign-up', () => {
     page.on('request', (r) => {
       if (r.url().includes('accounts:signUp')) signUps.push(r.url());
     });
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(email);
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill(password);
-    await page.getByText('DAXIL OL', { exact: true }).click();
+    await signIn(page).email.fill(email);
+    await signIn(page).password.fill(password);
+    await signIn(page).signUp.click();
     await shows(page, page.getByText(rule));
     await expectNothingOpens(page);
     expect(signUps).toEqual([]);
@@ -156,7 +158,7 @@ describe('account screen: the form', () => {
   test('a tap on a field focuses it; a tap on the background takes the focus away', async () => {
     app = await accountScreen();
     const { page } = app;
-    const email = page.getByPlaceholder('E-poçtunuzu daxil edin');
+    const email = signIn(page).email;
     const focused = () =>
       page.evaluate(
         () =>
@@ -164,19 +166,17 @@ describe('account screen: the form', () => {
       );
     const box = (await email.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await focused()).toBe('E-poçtunuzu daxil edin');
+    expect(await focused()).toBe(signinTexts.account.emailHint);
     await page.touchscreen.tap(195, 60);
     expect(await focused()).toBe('BODY');
-    expect(await page.getByPlaceholder('Şifrənizi daxil edin').getAttribute('type')).toBe(
-      'password',
-    );
+    expect(await signIn(page).password.getAttribute('type')).toBe('password');
   });
 });
 
 describe('account screen: Facebook and Google through the stand-in', () => {
   async function viaStandIn(page: Page, provider: 'Facebook' | 'Google', choice: RegExp) {
     const popupOpened = page.waitForEvent('popup');
-    await page.getByRole('button', { name: provider, exact: true }).click();
+    await signIn(page).provider(provider).click();
     const popup = await popupOpened;
     const closed = popup.waitForEvent('close');
     await popup.getByRole('button', { name: choice }).click();
@@ -235,13 +235,13 @@ describe('account screen: Facebook and Google through the stand-in', () => {
       const { page } = app;
       await app.context.route(`${standInUrl()}/**`, (route) => route.abort('connectionrefused'));
       const popupOpened = page.waitForEvent('popup');
-      await page.getByRole('button', { name: provider, exact: true }).click();
+      await signIn(page).provider(provider).click();
       const popup = await popupOpened;
       await popup.close();
       await expectNothingOpens(page);
       // The button still works: it opens a new window.
       const again = page.waitForEvent('popup');
-      await page.getByRole('button', { name: provider, exact: true }).click();
+      await signIn(page).provider(provider).click();
       await (await again).close();
     },
   );
@@ -254,7 +254,7 @@ describe('a signed-in user across starts', () => {
     await page.reload();
     await page.getByTestId('splash-logo').waitFor();
     await page.clock.runFor(3000);
-    await shows(page, page.getByText('DAXIL OL', { exact: true }));
-    expect(await page.getByText('SMS-lə kod al').count()).toBe(0);
+    await shows(page, signIn(page).signUp);
+    expect(await signIn(page).getCode.count()).toBe(0);
   });
 });

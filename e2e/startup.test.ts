@@ -1,5 +1,6 @@
 import { shows } from './flows';
 import { type AppPage, closeBrowser, emulatorUrl, openApp, passSplash } from './harness';
+import { signIn } from './locators';
 
 afterAll(closeBrowser);
 
@@ -22,16 +23,16 @@ describe('cold start', () => {
     expect(await logo.isVisible()).toBe(true);
 
     await page.clock.runFor(200);
-    await shows(page, page.getByText('SMS-lə kod al'));
+    await shows(page, signIn(page).getCode);
     expect(await logo.count()).toBe(0);
   });
 
   test('with no user signed in the gate stays on the phone screen', async () => {
     app = await openApp();
     await passSplash(app);
-    await shows(app.page, app.page.getByText('SMS-lə kod al'));
+    await shows(app.page, signIn(app.page).getCode);
     await app.page.clock.runFor(60_000);
-    expect(await app.page.getByText('SMS-lə kod al').isVisible()).toBe(true);
+    expect(await signIn(app.page).getCode.isVisible()).toBe(true);
   });
 });
 
@@ -43,7 +44,7 @@ describe('the first screens without help', () => {
     const before = 'data:text/html,<title>before</title>';
     app = await openApp({ prepare: (page) => page.goto(before).then(() => undefined) });
     await passSplash(app);
-    await shows(app.page, app.page.getByText('SMS-lə kod al'));
+    await shows(app.page, signIn(app.page).getCode);
     await app.page.goBack();
     expect(app.page.url()).toBe(before);
   });
@@ -58,14 +59,14 @@ describe('the first screens without help', () => {
     app.page.on('pageerror', (e) => errors.push(e.message));
     await passSplash(app);
     const { page } = app;
-    await shows(page, page.getByText('SMS-lə kod al'));
-    await page.getByPlaceholder('Telefon nömrəniz').fill('50 123 45 67');
-    await page.getByText('SMS-lə kod al').click();
+    await shows(page, signIn(page).getCode);
+    await signIn(page).phoneNumber.fill('50 123 45 67');
+    await signIn(page).getCode.click();
     await page.clock.runFor(5000);
     await page.waitForTimeout(500);
     // Nothing crashed and nothing moved on: the request failed and the screen is as it was.
     expect(errors).toEqual([]);
-    expect(await page.getByText('SMS-lə kod al').isVisible()).toBe(true);
-    expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
+    expect(await signIn(page).getCode.isVisible()).toBe(true);
+    expect(await signIn(page).codeField.count()).toBe(0);
   });
 });
