@@ -84,7 +84,9 @@ export async function signInByPhone(app: AppPage): Promise<{ phone: string; code
 export const languageButton = (page: Page) => page.getByRole('button', { name: 'Azərbaycan' });
 
 /** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
-export async function toLanguageScreen(options: { clock?: boolean } = {}): Promise<AppPage> {
+export async function toLanguageScreen(
+  options: Parameters<typeof openApp>[0] = {},
+): Promise<AppPage> {
   const app = await openApp(options);
   await passSplash(app);
   await shows(app.page, app.page.getByText('SMS-lə kod al'));
