@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { advance, type AppPage, openApp, passSplash, smsCodes } from './harness';
 
 /** A fresh Azerbaijani mobile number per call, as typed and in international form. */
@@ -96,6 +97,10 @@ export async function toLanguageScreen(
   await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
   await page.getByText('DAXIL OL', { exact: true }).click();
   await shows(page, languageButton(page));
+  // As a student would, look before tapping: "Русский" lies where "DAXIL OL" was, and a tap there
+  // at once would be the rest of a double tap, which the new screen ignores. (App time: event
+  // times follow the page's clock.)
+  await advance(page, MULTI_TAP_MS);
   return app;
 }
 

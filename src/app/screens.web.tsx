@@ -34,10 +34,22 @@ function lazyScreen<P extends object>(
       },
     ));
   loads.push(fetchOnce);
-  // React.lazy keeps a rejected load for good, so each retry takes a new one, which loads afresh.
-  let current = lazy(fetchOnce);
+  // React.lazy keeps a rejected load for good, so a retry, and a screen drawn after a failure,
+  // take a new one, which loads afresh.
+  type Lazy = ReturnType<typeof lazy<ComponentType<P>>>;
+  let current: Lazy | null = null;
+  const fresh = (): Lazy => {
+    const made: Lazy = lazy(() =>
+      fetchOnce().catch((error: unknown) => {
+        if (current === made) current = null;
+        throw error;
+      }),
+    );
+    current = made;
+    return made;
+  };
   function LazyScreen(props: P) {
-    const [Lazy, setLazy] = useState(() => current);
+    const [Lazy, setLazy] = useState(() => current ?? fresh());
     // Once the chunk is here (normally while the splash shows) the screen draws at once, without
     // a suspended first frame.
     if (loaded) {
@@ -45,8 +57,8 @@ function lazyScreen<P extends object>(
       return <Screen {...props} />;
     }
     const retry = () => {
-      current = lazy(fetchOnce);
-      setLazy(() => current);
+      const next = fresh();
+      setLazy(() => next);
     };
     return (
       <LoadBoundary lang={langOf(props)} onRetry={retry}>
