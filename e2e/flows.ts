@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { advance, type AppPage, openApp, passSplash, smsCodes } from './harness';
 import { signIn, road } from './locators';
 
@@ -85,7 +86,9 @@ export async function signInByPhone(app: AppPage): Promise<{ phone: string; code
 export const languageButton = (page: Page) => road(page, 'az').languageButton;
 
 /** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
-export async function toLanguageScreen(options: { clock?: boolean } = {}): Promise<AppPage> {
+export async function toLanguageScreen(
+  options: Parameters<typeof openApp>[0] = {},
+): Promise<AppPage> {
   const app = await openApp(options);
   await passSplash(app);
   await shows(app.page, signIn(app.page).getCode);
@@ -95,6 +98,10 @@ export async function toLanguageScreen(options: { clock?: boolean } = {}): Promi
   await signIn(page).password.fill('student-pass-1');
   await signIn(page).signUp.click();
   await shows(page, languageButton(page));
+  // As a student would, look before tapping: "Русский" lies where "DAXIL OL" was, and a tap there
+  // at once would be the rest of a double tap, which the new screen ignores. (App time: event
+  // times follow the page's clock.)
+  await advance(page, MULTI_TAP_MS);
   return app;
 }
 

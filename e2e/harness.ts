@@ -52,10 +52,17 @@ export async function closeBrowser(): Promise<void> {
  * test decides when the splash's three seconds (and any countdown) pass.
  */
 export async function openApp(
-  options: { clock?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+  options: {
+    clock?: boolean;
+    prepare?: (page: Page) => Promise<void>;
+    /** The build's service worker is kept out unless a test is about it (it would answer requests
+     * that page routes are meant to see). */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<AppPage> {
   const b = await launch();
   const context = await b.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -2,12 +2,14 @@
 //  0. type check, lint (import cycles included) and format check
 //  1. content checks (asset table, rendered pictures, question banks)
 //  2. unit and component tests (jest)
-//  3. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
+//  3. a production build after a test build (tools/check-production-build.ts)
+//  4. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
 //     a static server, run Playwright against them in Chromium, stop everything.
 // Exits non-zero when anything failed; the last line counts the tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
 import {
   at,
@@ -68,20 +70,20 @@ async function browserTests() {
   // ones the settings name), so that another run on this machine never shares them.
   const emulator = at(await choosePort('TEMBROLO_EMULATOR_PORT'));
   const standIn = at(await choosePort('TEMBROLO_STANDIN_PORT'));
-  const exported = await runCommand(
-    bin('expo'),
-    ['export', '-p', 'web', '--output-dir', dist, '--clear'],
-    {
-      EXPO_OFFLINE: '1',
-      NODE_ENV: 'production',
+  // The test build: a cache of its own, the service worker, and the emulator asked for explicitly.
+  const problems = await buildWeb({
+    outDir: dist,
+    allowEmulator: true,
+    env: {
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulator.host,
       EXPO_PUBLIC_OAUTH_STANDIN_URL: standIn.url,
       EXPO_PUBLIC_FACEBOOK_APP_ID: 'standin-facebook-app',
       EXPO_PUBLIC_GOOGLE_CLIENT_ID: 'standin-google-client',
       EXPO_PUBLIC_DEBUG_LOG: '1',
     },
-  );
-  if (exported !== 0) {
+  });
+  if (problems.length) {
+    console.error(problems.join('\n'));
     failures.push('web export');
     return;
   }
@@ -122,7 +124,13 @@ async function main() {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }
   await jest('unit and component tests', ['-c', 'jest.config.js']);
-  if (!process.argv.includes('--no-browser')) await browserTests();
+  if (!process.argv.includes('--no-browser')) {
+    // Two web exports in a temporary folder of their own: a production build after a test build.
+    await check('production build carries no test settings', bin('tsx'), [
+      'tools/check-production-build.ts',
+    ]);
+    await browserTests();
+  }
 
   console.log('');
   if (failures.length) console.log(`Failed: ${failures.join('; ')}`);

@@ -1,10 +1,21 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { LoginPageFB } from '../signin/screens/loginpage3';
 import { LoginPagenum } from '../signin/screens/loginpage';
 import { AuthService } from '../signin/services/authservice';
+import { TapGuard } from '../ui/tapGuard';
 
-const gateScreens = { noUser: LoginPagenum, signedIn: LoginPageFB };
+// The gate swaps these in place, so each has its own tap guard: a double tap that signs in does
+// not go on to tap the account screen that takes the phone screen's place.
+const guarded = (Screen: ComponentType) =>
+  function GuardedScreen() {
+    return (
+      <TapGuard>
+        <Screen />
+      </TapGuard>
+    );
+  };
+const gateScreens = { noUser: guarded(LoginPagenum), signedIn: guarded(LoginPageFB) };
 
 /** The page that shows the gate; the gate stays at the bottom of the stack for the whole run. */
 function GatePage() {

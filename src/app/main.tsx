@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
@@ -58,5 +59,6 @@ export function MyApp() {
 export function main(): void {
   if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
   completeOAuthRedirect();
+  registerServiceWorker();
   registerRootComponent(MyApp);
 }

@@ -1,6 +1,8 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 
+import type { Lang } from '../i18n';
 import { startServices } from '../platform/startServices';
+import { LoadBoundary } from './loadFailed';
 import type { screens as eagerScreens } from './screens';
 
 type Screens = typeof eagerScreens;
@@ -11,8 +13,12 @@ const loads: Loader<unknown>[] = [];
 /**
  * A route component loaded on first use (or by preloadScreens) as a chunk of its own. Every screen
  * after the splash waits for the real adapters too, since they are a chunk of their own as well.
+ * A failed load shows the failure page in the screen's language (`langOf`); its retry loads again.
  */
-function lazyScreen<P extends object>(load: Loader<ComponentType<P>>): ComponentType<P> {
+function lazyScreen<P extends object>(
+  load: Loader<ComponentType<P>>,
+  langOf: (props: P) => Lang,
+): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const fetchOnce = () =>
@@ -28,34 +34,62 @@ function lazyScreen<P extends object>(load: Loader<ComponentType<P>>): Component
       },
     ));
   loads.push(fetchOnce);
-  const Lazy = lazy(fetchOnce);
+  // React.lazy keeps a rejected load for good, so a retry, and a screen drawn after a failure,
+  // take a new one, which loads afresh.
+  type Lazy = ReturnType<typeof lazy<ComponentType<P>>>;
+  let current: Lazy | null = null;
+  const fresh = (): Lazy => {
+    const made: Lazy = lazy(() =>
+      fetchOnce().catch((error: unknown) => {
+        if (current === made) current = null;
+        throw error;
+      }),
+    );
+    current = made;
+    return made;
+  };
   function LazyScreen(props: P) {
+    const [Lazy, setLazy] = useState(() => current ?? fresh());
     // Once the chunk is here (normally while the splash shows) the screen draws at once, without
     // a suspended first frame.
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }
+    const retry = () => {
+      const next = fresh();
+      setLazy(() => next);
+    };
     return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary lang={langOf(props)} onRetry={retry}>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return LazyScreen;
 }
 
+// The sign-in screens, the gate and the language screen come before a language is chosen: their
+// page is in Azerbaijani, like the sign-in screens themselves.
+const az = () => 'az' as const;
+const ru = () => 'ru' as const;
+
 export const screens: Screens = {
-  gatepage: lazyScreen(() => import('./gatepage').then((m) => m.gatepage)),
-  langpage: lazyScreen(() => import('../language/language').then((m) => m.langpage)),
-  homepageaz: lazyScreen(() => import('../catalogue/homeaz').then((m) => m.homepageaz)),
-  homepageru: lazyScreen(() => import('../catalogue/homeru').then((m) => m.homepageru)),
-  getjsonaz: lazyScreen(() => import('../quiz/quizpageaz').then((m) => m.getjson)),
-  getjsonru: lazyScreen(() => import('../quiz/quizpageru').then((m) => m.getjson)),
-  resultpageaz: lazyScreen(() => import('../results/resultpageaz').then((m) => m.resultpageaz)),
-  resultpageru: lazyScreen(() => import('../results/resultpageru').then((m) => m.resultpageru)),
-  alertdialog: lazyScreen(() => import('../ui/alert').then((m) => m.alertdialog)),
-  exitdialog: lazyScreen(() => import('../quiz/exitdialog').then((m) => m.exitdialog)),
+  gatepage: lazyScreen(() => import('./gatepage').then((m) => m.gatepage), az),
+  langpage: lazyScreen(() => import('../language/language').then((m) => m.langpage), az),
+  homepageaz: lazyScreen(() => import('../catalogue/homeaz').then((m) => m.homepageaz), az),
+  homepageru: lazyScreen(() => import('../catalogue/homeru').then((m) => m.homepageru), ru),
+  getjsonaz: lazyScreen(() => import('../quiz/quizpageaz').then((m) => m.getjson), az),
+  getjsonru: lazyScreen(() => import('../quiz/quizpageru').then((m) => m.getjson), ru),
+  resultpageaz: lazyScreen(() => import('../results/resultpageaz').then((m) => m.resultpageaz), az),
+  resultpageru: lazyScreen(() => import('../results/resultpageru').then((m) => m.resultpageru), ru),
+  alertdialog: lazyScreen(() => import('../ui/alert').then((m) => m.alertdialog), az),
+  exitdialog: lazyScreen(
+    () => import('../quiz/exitdialog').then((m) => m.exitdialog),
+    (props: { route: { params: { lang: Lang } } }) => props.route.params.lang,
+  ),
 } as Screens;
 
 /** Starts loading the adapters and every screen's chunk (the splash calls this). */

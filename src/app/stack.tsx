@@ -7,6 +7,7 @@ import type { RootStackParamList, RouteName } from '../navigation/navigationType
 import { screens } from './screens';
 import { splashscreen } from './splash';
 import { indigo } from '../ui/theme';
+import { TapGuard } from '../ui/tapGuard';
 import { TopBarLogo } from '../ui/topBarLogo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +37,12 @@ const dialog: NativeStackNavigationOptions = {
 /** The one stack of the app. `initialRouteName` is for tests that start further along. */
 export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={page}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={page}
+      // A multi-tap that opened a screen or dialog does not go on to tap what it shows.
+      screenLayout={({ children }) => <TapGuard>{children}</TapGuard>}
+    >
       <Stack.Screen name="splash" component={splashscreen} />
       <Stack.Screen name="gate" component={screens.gatepage} />
       <Stack.Screen name="langpage" component={screens.langpage} />

@@ -40,6 +40,12 @@ export const az = {
     /** Accessible name of the Facebook link (an icon without text). */
     facebookLabel: 'Facebook',
   },
+  /** A screen whose code could not be loaded (a lost connection in the browser). */
+  loadFailed: {
+    title: 'Səhifə açılmadı',
+    body: 'İnternet bağlantısını yoxlayın və yenidən cəhd edin.',
+    retry: 'Yenidən cəhd et',
+  },
 };
 
 export type Texts = typeof az;

@@ -36,4 +36,9 @@ export const ru: Texts = {
     contactLineAlign: 'left',
     facebookLabel: 'Facebook',
   },
+  loadFailed: {
+    title: 'Страница не открылась',
+    body: 'Проверьте подключение к интернету и попробуйте снова.',
+    retry: 'Повторить',
+  },
 };

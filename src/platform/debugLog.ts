@@ -5,6 +5,15 @@ type Sink = (line: string) => void;
 // Some lines carry personal data (a phone number), so production builds write nothing.
 let sink: Sink | null = debugLogEnabledByDefault() ? (line) => console.log(line) : null;
 
+// A production build that opts in says so once, in the words the build check looks for: such a
+// build is for tests only. The condition is spelled out as build-time constants, so that every
+// other build drops the line.
+if (!__DEV__ && process.env.EXPO_PUBLIC_DEBUG_LOG === '1') {
+  console.info(
+    'Tembrolo debug log on: this build writes debug lines, which may carry personal data',
+  );
+}
+
 /** Writes one plain-text diagnostic line. */
 export function debugLog(line: string): void {
   sink?.(line);

@@ -63,7 +63,10 @@ export function publisherSettings(): PublisherSettings {
   };
 }
 
-/** Debug lines are written in development builds, or when a build opts in (the browser tests do). */
+/**
+ * Debug lines are written in development builds, or when a build opts in (the browser tests do).
+ * The setting is compared as it is, so that the build can fold the test into a constant.
+ */
 export function debugLogEnabledByDefault(): boolean {
-  return __DEV__ || setting(process.env.EXPO_PUBLIC_DEBUG_LOG) === '1';
+  return __DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
 }

@@ -1,5 +1,6 @@
 import { catalogueRows, titleOf } from '../subjects';
 import {
+  bankLimits,
   decodeBank,
   optionText,
   picturePath,
@@ -8,7 +9,7 @@ import {
   setasset,
   type questionBank,
 } from './bank';
-import { bankArray, bankText } from './__fixtures__/banks';
+import { bankArray, type BankParts, bankText } from './__fixtures__/banks';
 
 describe('setasset', () => {
   test.each([
@@ -199,5 +200,48 @@ describe('decodeBank', () => {
     const numeric = (decodeBank(bankText((p) => (p.answers['6'] = 6))) as { bank: questionBank })
       .bank;
     expect(rightAnswer(numeric, 6)).toBeUndefined();
+  });
+});
+
+describe('decodeBank: size limits', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const setOption = (p: BankParts, q: string, text: string) =>
+    ((p.options[q] as Record<string, unknown>).c = text);
+
+  test.each<[string, string, string]>([
+    [
+      'a question text',
+      bankText((p) => (p.texts['7'] = long(bankLimits.question + 1))),
+      `the text of question 7 has 2,001 characters, more than the 2,000 allowed`,
+    ],
+    [
+      'an option',
+      bankText((p) => setOption(p, '20', long(bankLimits.option + 1))),
+      'option "c" of question 20 has 501 characters',
+    ],
+    [
+      'a picture path',
+      bankText((p) => (p.pictures['1'] = long(bankLimits.picture + 1))),
+      'the picture of question 1 has 201 characters',
+    ],
+    [
+      'the whole file, in content no question reads',
+      JSON.stringify([...bankArray(), long(bankLimits.file)]),
+      'the file has',
+    ],
+  ])('%s over its limit is a fault', (_name, text, fault) => {
+    const decoded = decodeBank(text);
+    expect(decoded.kind).toBe('fault');
+    expect(decoded.kind === 'fault' && decoded.fault).toContain(fault);
+  });
+
+  test('texts at their limits, and long content above question 20, are accepted', () => {
+    const text = bankText((p) => {
+      p.texts['1'] = long(bankLimits.question);
+      p.pictures['2'] = long(bankLimits.picture);
+      setOption(p, '3', long(bankLimits.option));
+      p.texts['21'] = long(bankLimits.question * 10);
+    });
+    expect(decodeBank(text).kind).toBe('bank');
   });
 });

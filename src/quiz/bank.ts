@@ -154,14 +154,60 @@ export function readBankJson(text: string): { value: unknown } | { error: Error 
   }
 }
 
+/**
+ * Size limits of a bank, far beyond any real one (docs/content.md says why these): a text over them
+ * is refused as a fault rather than drawn, since a huge question freezes the quiz screen.
+ */
+export const bankLimits = {
+  /** Characters of the whole file's text. */
+  file: 262_144,
+  /** Characters of one question's text. */
+  question: 2_000,
+  /** Characters of one option's text. */
+  option: 500,
+  /** Characters of one picture path. */
+  picture: 200,
+} as const;
+
+const counted = (n: number) => n.toLocaleString('en-US');
+
+/** The first text of the twenty questions that is longer than its limit, or null. */
+function sizeFault(bank: questionBank): string | null {
+  for (let n = 1; n <= questionCount; n++) {
+    const key = questionKey(n);
+    const fields: [string, string, number][] = [
+      [`the text of question ${key}`, questionText(bank, n), bankLimits.question],
+      [`the picture of question ${key}`, picturePath(bank, n), bankLimits.picture],
+      ...optionLetters.map((letter): [string, string, number] => [
+        `option "${letter}" of question ${key}`,
+        optionText(bank, n, letter),
+        bankLimits.option,
+      ]),
+    ];
+    for (const [what, text, limit] of fields) {
+      if (text.length > limit)
+        return `${what} has ${counted(text.length)} characters, more than the ${counted(limit)} allowed`;
+    }
+  }
+  return null;
+}
+
 /** Decodes a bank file's text. */
 export function decodeBank(text: string): DecodedBank {
+  if (text.length > bankLimits.file) {
+    return {
+      kind: 'fault',
+      fault: `the file has ${counted(text.length)} characters, more than the ${counted(bankLimits.file)} allowed`,
+    };
+  }
   const read = readBankJson(text);
   if ('error' in read) return { kind: 'fault', fault: `not valid JSON (${read.error.message})` };
   const { value } = read;
   if (value === null) return { kind: 'null' };
   const [first] = bankFaults(value);
-  return first === undefined
+  if (first !== undefined) return { kind: 'fault', fault: faultLine(first) };
+  const tooLarge = sizeFault(value as questionBank);
+  return tooLarge === null
     ? { kind: 'bank', bank: value as questionBank }
-    : { kind: 'fault', fault: faultLine(first) };
+    : { kind: 'fault', fault: tooLarge };
 }

@@ -1,6 +1,6 @@
 import { usePreventRemove, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
@@ -28,6 +28,8 @@ function showResult(lang: Lang, ownKey: string, marks: number): void {
 function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
   const { width } = useWindowDimensions();
   const label = optionText(run.questionBank, run.questionNumber, letter);
+  // Marked once per question, not at every tick of the countdown.
+  const runs = useMemo(() => markOption(label), [label]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,12 +41,7 @@ function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
         { minWidth: Math.min(600, width), backgroundColor: cssColour(run.optionColours[letter]) },
       ]}
     >
-      <FormulaText
-        runs={markOption(label)}
-        style={styles.optionLabel}
-        size={18}
-        subscriptSize={16}
-      />
+      <FormulaText runs={runs} style={styles.optionLabel} size={18} subscriptSize={16} />
     </Pressable>
   );
 }
@@ -76,12 +73,14 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   useEffect(() => services().orientation.lockPortrait());
 
   const n = run.questionNumber;
+  // Marked once per question, not at every tick of the countdown.
+  const questionRuns = useMemo(() => markQuestion(questionText(run.questionBank, n)), [run, n]);
   const picture = pictureSource(picturePath(run.questionBank, n));
   return (
     <View style={styles.page}>
       <View style={[styles.questionBand, { flex: 2 }]}>
         <FormulaText
-          runs={markQuestion(questionText(run.questionBank, n))}
+          runs={questionRuns}
           style={styles.question}
           size={16}
           subscriptSize={11}

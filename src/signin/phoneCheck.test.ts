@@ -4,7 +4,7 @@ describe('the countries offered', () => {
   test('only the enabled dial codes, and a three-letter initial code starts on the first', () => {
     const offered = offeredCountries(['+994']);
     expect(offered.map((c) => [c.code, c.dialCode])).toEqual([['AZ', '+994']]);
-    expect(offered[0]?.flag).toBe('🇦🇿');
+    expect(offered[0]?.flag).toBe('assets/flags/az.png');
     expect(startingCountry(offered, 'AZE')?.code).toBe('AZ');
   });
 

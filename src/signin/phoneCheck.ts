@@ -13,7 +13,10 @@ export interface PhoneCountry {
   code: CountryCode;
   /** Dial code with its plus sign, e.g. "+994". */
   dialCode: string;
-  /** The flag drawn from the two regional-indicator letters of the code. */
+  /**
+   * The asset path of the country's flag picture (our own drawing, the same on every platform);
+   * only countries the app offers have one shipped.
+   */
   flag: string;
 }
 
@@ -25,7 +28,7 @@ export interface PhoneReport {
 }
 
 function flagOf(code: string): string {
-  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+  return `assets/flags/${code.toLowerCase()}.png`;
 }
 
 function countryOf(code: CountryCode): PhoneCountry {

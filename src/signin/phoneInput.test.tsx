@@ -36,7 +36,10 @@ describe('the phone input', () => {
 
   test('starts on the first offered country when the initial code matches none, and shows its flag and dial code', () => {
     input(['+994'], 'AZE');
-    expect(screen.getByText(/🇦🇿 \+994/)).toBeTruthy();
+    // The flag is our own picture, not an emoji.
+    expect(screen.getByTestId('flag-AZ')).toBeTruthy();
+    expect(screen.getByText('+994')).toBeTruthy();
+    expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
   });
 
   test('a change of country checks the number again for the new country', async () => {

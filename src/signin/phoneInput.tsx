@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { pictureSource } from '../platform/assetStore';
 import {
   checkPhoneNumber,
   offeredCountries,
@@ -75,8 +77,18 @@ export function PhoneInput(props: PhoneInputProps) {
 
   const flags = props.showCountryFlags !== false;
   const codes = props.showCountryCodes !== false;
-  const describe = (c: PhoneCountry) =>
-    [flags && c.flag, codes && c.dialCode].filter(Boolean).join(' ');
+  // The flag is a picture, not an emoji: emoji flags are boxes or letters where no emoji font is.
+  const describe = (c: PhoneCountry, textStyle: typeof styles.selectorText) => {
+    const flag = flags ? pictureSource(c.flag) : undefined;
+    return (
+      <View style={styles.country}>
+        {flag === undefined ? null : (
+          <Image source={flag} style={styles.flag} contentFit="fill" testID={`flag-${c.code}`} />
+        )}
+        {codes ? <Text style={textStyle}>{c.dialCode}</Text> : null}
+      </View>
+    );
+  };
 
   return (
     <View style={styles.column}>
@@ -89,7 +101,10 @@ export function PhoneInput(props: PhoneInputProps) {
           accessibilityLabel={country ? `${country.code} ${country.dialCode}` : 'country'}
           testID="phone-country"
         >
-          <Text style={styles.selectorText}>{country ? describe(country) : ''} ▾</Text>
+          <View style={styles.country}>
+            {country ? describe(country, styles.selectorText) : null}
+            <Text style={styles.selectorText}> ▾</Text>
+          </View>
         </Pressable>
         <TextInput
           style={styles.number}
@@ -113,7 +128,7 @@ export function PhoneInput(props: PhoneInputProps) {
               accessibilityRole="menuitem"
               accessibilityLabel={`${c.code} ${c.dialCode}`}
             >
-              <Text style={styles.optionText}>{describe(c)}</Text>
+              {describe(c, styles.optionText)}
             </Pressable>
           ))}
         </View>
@@ -134,6 +149,8 @@ const styles = StyleSheet.create({
   },
   selector: { paddingVertical: 12, paddingRight: 12 },
   selectorText: { color: '#FFFFFF', fontSize: 16 },
+  country: { flexDirection: 'row', alignItems: 'center' },
+  flag: { width: 24, height: 12, marginRight: 6 },
   number: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 12 },
   list: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4, alignSelf: 'flex-start' },
   option: { paddingVertical: 10, paddingHorizontal: 16 },

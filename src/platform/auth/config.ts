@@ -1,12 +1,9 @@
 import type { FirebaseSettings } from '../settings';
-
-/** The demo project of the local Authentication emulator: no credentials, no internet. */
-export const EMULATOR_PROJECT_ID = 'demo-tembrolo';
-export const DEFAULT_EMULATOR_HOST = '127.0.0.1:9099';
+import type { EmulatorDefaults } from './emulatorDefaults';
 
 export type AuthConfig =
   | { kind: 'firebase'; apiKey: string; authDomain?: string; projectId: string; appId?: string }
-  | { kind: 'emulator'; host: string; projectId: string; note?: string }
+  | { kind: 'emulator'; host: string; projectId: string; apiKey: string; note?: string }
   | { kind: 'error'; message: string };
 
 /**
@@ -15,13 +12,19 @@ export type AuthConfig =
  * - real project settings (API key and project id) use the real service;
  * - a development run without either falls back to the local emulator, saying so;
  * - a production build without either is a configuration error, not a half-wired app.
+ * `emulator` holds the emulator's defaults in the builds that may use it, and is absent in the rest.
  */
-export function resolveAuthConfig(settings: FirebaseSettings, isDev: boolean): AuthConfig {
-  if (settings.emulatorHost) {
+export function resolveAuthConfig(
+  settings: FirebaseSettings,
+  isDev: boolean,
+  emulator: EmulatorDefaults | undefined,
+): AuthConfig {
+  if (settings.emulatorHost && emulator) {
     return {
       kind: 'emulator',
       host: settings.emulatorHost,
-      projectId: settings.projectId ?? EMULATOR_PROJECT_ID,
+      projectId: settings.projectId ?? emulator.projectId,
+      apiKey: emulator.apiKey,
     };
   }
   if (settings.apiKey && settings.projectId) {
@@ -33,12 +36,13 @@ export function resolveAuthConfig(settings: FirebaseSettings, isDev: boolean): A
       appId: settings.appId,
     };
   }
-  if (isDev) {
+  if (isDev && emulator) {
     return {
       kind: 'emulator',
-      host: DEFAULT_EMULATOR_HOST,
-      projectId: EMULATOR_PROJECT_ID,
-      note: `No Firebase settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID): using the local Authentication emulator at ${DEFAULT_EMULATOR_HOST}`,
+      host: emulator.host,
+      projectId: emulator.projectId,
+      apiKey: emulator.apiKey,
+      note: `No Firebase settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID): using the local Authentication emulator at ${emulator.host}`,
     };
   }
   const missing = [

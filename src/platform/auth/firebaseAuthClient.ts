@@ -55,7 +55,7 @@ export function createFirebaseAuthClient(
             projectId: config.projectId,
             appId: config.appId,
           })
-        : initializeApp({ apiKey: 'demo-api-key', projectId: config.projectId });
+        : initializeApp({ apiKey: config.apiKey, projectId: config.projectId });
     auth = createAuth(app);
     if (config.kind === 'emulator') {
       if (config.note) debugLog(config.note);

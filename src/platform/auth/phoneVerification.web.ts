@@ -31,7 +31,9 @@ export async function requestPhoneVerification(
   let verificationId: string;
   const used = invisibleVerifier(auth);
   try {
-    const confirmation = await signInWithPhoneNumber(auth, request.phoneNumber as string, used);
+    // No number yet (nothing valid was typed) goes out as an empty one: the service then answers
+    // with its own error, which the failure outcome reports.
+    const confirmation = await signInWithPhoneNumber(auth, request.phoneNumber ?? '', used);
     verificationId = confirmation.verificationId;
   } catch (error) {
     // A refused request resets its reCAPTCHA so that the next press gets a fresh one; a newer one,

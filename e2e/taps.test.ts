@@ -1,0 +1,118 @@
+// Quick repeated taps: the ones after the first do not land on the screen that the first opened.
+import type { Locator, Page } from 'playwright-core';
+
+import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
+import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
+
+afterAll(closeBrowser);
+
+let app: AppPage;
+afterEach(() => app?.context.close());
+
+/** The app on a real clock: the gaps between the taps are real, and so are the taps' times. */
+async function phoneScreen(): Promise<AppPage> {
+  const a = await openApp({ clock: false });
+  await passSplash(a);
+  await shows(a.page, a.page.getByText('SMS-lə kod al'));
+  return a;
+}
+
+/** Taps the middle of `target` once, then again after each gap (real milliseconds). */
+async function multiTap(page: Page, target: Locator, gaps: number[]) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+  }
+}
+
+/** Lets late results and any screen they open arrive, in app time and in real time. */
+async function settle(page: Page) {
+  await page.waitForTimeout(2000);
+}
+
+describe('a triple tap on "DAXIL OL"', () => {
+  test.each([
+    [120, 120],
+    [120, 400],
+    [250, 250],
+    [400, 400],
+  ])('with gaps of %i and %i ms ends on the language screen', async (first, second) => {
+    app = await phoneScreen();
+    await signInByPhone(app);
+    const { page } = app;
+    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('triple'));
+    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
+    await multiTap(page, page.getByText('DAXIL OL', { exact: true }), [first, second]);
+    await settle(page);
+    // The language screen is on top: no catalogue opened under the later taps, no test started.
+    expect(await languageButton(page).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Русский' }).isVisible()).toBe(true);
+    for (const card of ['Химия', 'Kimya', 'Coğrafiya', 'География'])
+      expect(await page.getByRole('button', { name: card }).count()).toBe(0);
+    expect(await page.getByTestId('option-a').count()).toBe(0);
+  });
+});
+
+describe('a double tap on "Daxil ol"', () => {
+  test.each([150, 400])(
+    'with a gap of %i ms signs in and leaves the account screen untouched',
+    async (gap) => {
+      app = await phoneScreen();
+      const { page } = app;
+      const phone = freshMobile();
+      await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
+      await page.getByText('SMS-lə kod al').click();
+      await page.getByPlaceholder('Kodu daxil edin').fill(await codeFor(page, phone.e164));
+      await multiTap(page, page.getByText('Daxil ol', { exact: true }), [gap]);
+      await settle(page);
+      await shows(page, page.getByText('DAXIL OL', { exact: true }));
+      // Untouched: no field rules, no alert, no language screen, empty fields.
+      expect(await page.getByText('Please type an email').count()).toBe(0);
+      expect(await page.getByText('Please type an password').count()).toBe(0);
+      expect(await page.getByRole('alert').count()).toBe(0);
+      expect(await languageButton(page).count()).toBe(0);
+      expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').inputValue()).toBe('');
+    },
+  );
+});
+
+describe('taps that are not a multi-tap', () => {
+  test('a tap on the new screen after a pause, or elsewhere at once, is taken', async () => {
+    app = await phoneScreen();
+    await signInByPhone(app);
+    const { page } = app;
+    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('single'));
+    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
+    await page.getByText('DAXIL OL', { exact: true }).tap();
+    await shows(page, languageButton(page));
+    // At once, on another spot: taken.
+    await languageButton(page).tap();
+    await shows(page, page.getByRole('button', { name: 'Kimya' }));
+    await page.goBack();
+    await shows(page, languageButton(page));
+    // On the spot of the last tap, after a pause: taken.
+    await page.waitForTimeout(600);
+    await languageButton(page).tap();
+    await shows(page, page.getByRole('button', { name: 'Kimya' }));
+  });
+});
+
+describe('"SMS-lə kod al" with the field empty', () => {
+  test("sends the request without a number, and the service's own error reaches the log", async () => {
+    app = await phoneScreen();
+    const { page } = app;
+    const before = app.log.length;
+    await page.getByText('SMS-lə kod al').click();
+    let lines = '';
+    for (let i = 0; i < 60 && !/auth\//.test(lines); i++) {
+      await page.waitForTimeout(250);
+      lines = app.log.slice(before).join('\n');
+    }
+    expect(lines).toMatch(/auth\/(invalid|missing)-phone-number/);
+    expect(lines).not.toContain("Cannot use 'in' operator");
+    expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
+  });
+});

@@ -1,0 +1,39 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { tapSeries } from './tapSeries';
+
+// In the browser a control acts on the click event. Every click is recorded before any handler of
+// the page sees it; typing in between ends a multi-tap.
+if (typeof window !== 'undefined') {
+  window.addEventListener('click', (e) => tapSeries.tap(e.timeStamp, e.clientX, e.clientY), true);
+  window.addEventListener('input', () => tapSeries.interrupt(), true);
+  window.addEventListener('keydown', () => tapSeries.interrupt(), true);
+}
+
+/**
+ * Wraps a screen or dialog: the rest of a multi-tap under way when it appeared does not reach it
+ * (see tapSeries). A swallowed click is stopped on its way down, before any control inside.
+ */
+export function TapGuard({ children }: { children: ReactNode }) {
+  const [since] = useState(() => tapSeries.current());
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const onClick = (e: MouseEvent) => {
+      if (tapSeries.current() !== since) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    element.addEventListener('click', onClick, true);
+    return () => element.removeEventListener('click', onClick, true);
+  }, [since]);
+  return (
+    <View ref={ref} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

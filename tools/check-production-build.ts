@@ -1,0 +1,100 @@
+/**
+ * A step of `npm test`: a production build made after a test build carries none of the test
+ * settings. In one temporary folder it makes a test-style export (the emulator, the stand-in, their
+ * client ids and the debug log named; a plain `expo export`, which leaves Metro's cache in that
+ * folder), then `npm run build:web` with real-looking settings, and reads every file of the result:
+ * none of the test values may be there, and every real value must be.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { checkBundle, DEBUG_LOG_NOTICE } from './bundle-check';
+import { TEST_ONLY_SETTINGS } from './build-web';
+import { root, runCommand } from './services';
+
+const TEST_SETTINGS = {
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:19099',
+  EXPO_PUBLIC_OAUTH_STANDIN_URL: 'http://127.0.0.1:19199',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: 'standin-facebook-app',
+  EXPO_PUBLIC_GOOGLE_CLIENT_ID: 'standin-google-client',
+  EXPO_PUBLIC_DEBUG_LOG: '1',
+};
+
+const REAL_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyTembroloProductionKey0123456789',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'tembrolo-prod.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tembrolo-prod',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:804417735512:web:5c2d9e7a1b3f4d6e',
+  EXPO_PUBLIC_FACEBOOK_APP_ID: '7302859146243318',
+  EXPO_PUBLIC_GOOGLE_CLIENT_ID: '804417735512-q7kd2m.apps.googleusercontent.com',
+};
+
+/** The test values as they would appear in a bundle: every setting, and what the app derives. */
+const TEST_VALUES = [
+  ...Object.values(TEST_SETTINGS).filter((v) => v !== '1'),
+  DEBUG_LOG_NOTICE,
+  'demo-tembrolo',
+  'demo-api-key',
+];
+
+function allText(dir: string): string {
+  return readdirSync(dir)
+    .map((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? allText(path) : readFileSync(path, 'latin1');
+    })
+    .join('\n');
+}
+
+async function main() {
+  const tmp = mkdtempSync(join(tmpdir(), 'tembrolo-settings-'));
+  const failures: string[] = [];
+  // Only the settings given here: none of the caller's own may leak into either build.
+  const base: Record<string, string> = { TMPDIR: tmp, TMP: tmp, TEMP: tmp, EXPO_OFFLINE: '1' };
+  for (const name of [...TEST_ONLY_SETTINGS, ...Object.keys(REAL_SETTINGS)]) base[name] = '';
+  try {
+    const testOut = join(tmp, 'test-export');
+    const exported = await runCommand(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', testOut],
+      { ...base, NODE_ENV: 'production', ...TEST_SETTINGS },
+    );
+    if (exported !== 0) throw new Error('the test-style export failed');
+    const testText = allText(testOut);
+    // Without this the check below would prove nothing.
+    for (const v of TEST_VALUES)
+      if (!testText.includes(v)) failures.push(`the test-style export lacks "${v}"`);
+    if (checkBundle(testOut, { allowEmulator: false }).length === 0)
+      failures.push('the bundle check let the test-style export pass as a production build');
+
+    const prodOut = join(tmp, 'production');
+    const built = await runCommand(
+      'npm',
+      ['run', '--silent', 'build:web', '--', '--output-dir', prodOut],
+      { ...base, ...REAL_SETTINGS },
+    );
+    if (built !== 0) throw new Error('npm run build:web failed');
+    const prodText = allText(prodOut);
+    for (const v of TEST_VALUES)
+      if (prodText.includes(v)) failures.push(`the production build carries the test value "${v}"`);
+    for (const [name, v] of Object.entries(REAL_SETTINGS))
+      if (!prodText.includes(v)) failures.push(`the production build lacks ${name} ("${v}")`);
+  } catch (e) {
+    failures.push((e as Error).message);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  if (failures.length) {
+    console.error(`Production build after a test build:\n  ${failures.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log(
+    `Production build after a test build: none of ${TEST_VALUES.length} test values, all ${Object.keys(REAL_SETTINGS).length} real settings`,
+  );
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
