@@ -73,9 +73,11 @@ export async function openApp(
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
   if (options.clock !== false) {
-    // Paused from the start: no timer of the app fires until the test moves the clock.
+    // Paused from the start: no timer of the app fires until the test moves the clock. The clock
+    // runs between the two calls, so the pause is set well ahead (a busy machine may take a
+    // while), before the app is loaded and has any timer.
     await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1);
+    await page.clock.pauseAt(START + 60_000);
     clocked.add(page);
   }
   await options.prepare?.(page);
