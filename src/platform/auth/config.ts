@@ -7,6 +7,8 @@ export const DEFAULT_EMULATOR_HOST = '127.0.0.1:9099';
 export type AuthConfig =
   | { kind: 'firebase'; apiKey: string; authDomain?: string; projectId: string; appId?: string }
   | { kind: 'emulator'; host: string; projectId: string; note?: string }
+  /** Phones: the project of the native configuration files built into the app. */
+  | { kind: 'native' }
   | { kind: 'error'; message: string };
 
 /**
@@ -51,4 +53,27 @@ export function resolveAuthConfig(settings: FirebaseSettings, isDev: boolean): A
       `This build has no Firebase settings (${missing.join(', ')} not set) and names no ` +
       'Authentication emulator (EXPO_PUBLIC_AUTH_EMULATOR_HOST). Set them and build again.',
   };
+}
+
+/**
+ * The same choice on phones, where the Firebase project comes from the native configuration files
+ * that the build puts into the app (google-services.json, GoogleService-Info.plist; the build stops
+ * without real ones in production, see app.config.ts). So only the emulator needs a setting:
+ * - a named emulator host wins;
+ * - a development build without one uses the emulator at the default host, saying so;
+ * - a production build uses the project of its native files.
+ */
+export function resolveNativeAuthConfig(settings: FirebaseSettings, isDev: boolean): AuthConfig {
+  if (settings.emulatorHost) {
+    return { kind: 'emulator', host: settings.emulatorHost, projectId: EMULATOR_PROJECT_ID };
+  }
+  if (isDev) {
+    return {
+      kind: 'emulator',
+      host: DEFAULT_EMULATOR_HOST,
+      projectId: EMULATOR_PROJECT_ID,
+      note: `No EXPO_PUBLIC_AUTH_EMULATOR_HOST: using the local Authentication emulator at ${DEFAULT_EMULATOR_HOST}`,
+    };
+  }
+  return { kind: 'native' };
 }
