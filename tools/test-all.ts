@@ -1,6 +1,8 @@
 // `npm test`: every check and all three test layers, with the services they need.
 //  1. content checks (asset table, rendered pictures, question banks)
-//  2. unit and component tests (jest)
+//  2. unit and component tests (jest, under the iOS and the Android preset)
+//  2b. phone builds: Android, iOS and web exports and what their bundles hold; prebuild and the
+//     generated native projects (tools/phone-builds.ts)
 //  3. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
 //     a static server, run Playwright against them in Chromium, stop everything.
 // Exits non-zero when anything failed; the last line counts the tests.
@@ -8,6 +10,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
+import { phoneBuildChecks } from './phone-builds';
 import {
   EMULATOR_HOST,
   root,
@@ -113,6 +116,14 @@ async function main() {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }
   await jest('unit and component tests', ['-c', 'jest.config.js']);
+  step('phone builds: exports and prebuild');
+  for (const r of await phoneBuildChecks(['export', 'prebuild'])) {
+    if (r.ok) total.passed += 1;
+    else {
+      total.failed += 1;
+      failures.push(r.name);
+    }
+  }
   if (!process.argv.includes('--no-browser')) await browserTests();
 
   console.log('');
