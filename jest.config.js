@@ -6,6 +6,11 @@ const app = (platform) => ({
   preset: `jest-expo/${platform}`,
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // x.android.test.tsx runs under the Android preset only, x.ios.test.tsx under iOS only.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    platform === 'ios' ? '\\.android\\.test\\.' : '\\.ios\\.test\\.',
+  ],
   // Google Sign-In's own mock of its native module.
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
