@@ -3,9 +3,21 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { root, STANDIN_URL, startAuthEmulator, startStandIn, type Stop } from './services';
+import {
+  EMULATOR_HOST,
+  root,
+  STANDIN_URL,
+  startAuthEmulator,
+  startStandIn,
+  type Stop,
+} from './services';
 
 const PORT = process.env.PORT ?? '8081';
+// The one setting of a phone's development build: the host at which a device reaches the local
+// services. 127.0.0.1 suits the iOS simulator and an Android emulator or phone with `adb reverse`.
+const DEVICE_HOST = process.env.TEMBROLO_DEVICE_HOST?.trim() || '127.0.0.1';
+const EMULATOR_PORT = EMULATOR_HOST.split(':')[1];
+const standInUrl = STANDIN_URL.replace('127.0.0.1', DEVICE_HOST);
 
 async function main() {
   const stops: Stop[] = [];
@@ -37,7 +49,9 @@ async function main() {
         ...process.env,
         EXPO_OFFLINE: '1',
         BROWSER: 'none',
-        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? STANDIN_URL,
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST:
+          process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? `${DEVICE_HOST}:${EMULATOR_PORT}`,
+        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? standInUrl,
         EXPO_PUBLIC_FACEBOOK_APP_ID:
           process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? 'standin-facebook-app',
         EXPO_PUBLIC_GOOGLE_CLIENT_ID:
@@ -57,7 +71,11 @@ async function main() {
         }
       }),
   );
-  console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)\n`);
+  console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)`);
+  console.log(
+    `Phones (development build): services at ${DEVICE_HOST} (TEMBROLO_DEVICE_HOST); ` +
+      `Android: adb reverse tcp:${PORT} tcp:${PORT}, tcp:${EMULATOR_PORT} and the stand-in's port\n`,
+  );
   expo.on('exit', (code) => void stopAll(code ?? 0));
 }
 
