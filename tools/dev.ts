@@ -18,6 +18,8 @@ const PORT = process.env.PORT ?? '8081';
 const DEVICE_HOST = process.env.TEMBROLO_DEVICE_HOST?.trim() || '127.0.0.1';
 const EMULATOR_PORT = EMULATOR_HOST.split(':')[1];
 const standInUrl = STANDIN_URL.replace('127.0.0.1', DEVICE_HOST);
+// A phone on the network reaches the services only if they listen beyond the loopback interface.
+const listenAll = !/^(127\.|localhost$)/.test(DEVICE_HOST);
 
 async function main() {
   const stops: Stop[] = [];
@@ -32,12 +34,16 @@ async function main() {
   process.on('SIGTERM', () => void stopAll(0));
 
   stops.push(
-    await startAuthEmulator(console.log, (line) => {
-      // The codes of phone sign-in: the emulator prints them instead of sending an SMS.
-      if (/code/i.test(line) && /\+\d/.test(line)) console.log(`[auth emulator] ${line.trim()}`);
-    }),
+    await startAuthEmulator(
+      console.log,
+      (line) => {
+        // The codes of phone sign-in: the emulator prints them instead of sending an SMS.
+        if (/code/i.test(line) && /\+\d/.test(line)) console.log(`[auth emulator] ${line.trim()}`);
+      },
+      { listenAll },
+    ),
   );
-  stops.push(await startStandIn(console.log));
+  stops.push(await startStandIn(console.log, { listenAll }));
   const expo = spawn(
     join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--port', PORT, ...process.argv.slice(2)],

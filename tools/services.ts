@@ -1,7 +1,14 @@
 // Local services shared by `npm start` and `npm test`: the Authentication emulator, the OAuth
 // stand-in and a static server for the exported web app. Each start returns a stop function.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -13,6 +20,26 @@ export const EMULATOR_PROJECT = 'demo-tembrolo';
 export const STANDIN_URL = `http://127.0.0.1:${STANDIN_PORT}`;
 
 export type Stop = () => Promise<void>;
+
+/** Options of the local services; `listenAll` lets a phone on the same network reach them. */
+export interface ServiceOptions {
+  listenAll?: boolean;
+}
+
+/**
+ * The emulator's configuration: firebase.json as it is, or, for phones on the network, a copy in
+ * .expo/ whose Authentication emulator listens on every interface.
+ */
+function emulatorConfigArgs(options: ServiceOptions): string[] {
+  if (!options.listenAll) return [];
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  config.emulators.auth.host = '0.0.0.0';
+  const dir = join(root, '.expo');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, 'firebase.devices.json');
+  writeFileSync(path, JSON.stringify(config, null, 2));
+  return ['--config', path];
+}
 
 async function waitFor(url: string, ms: number, child?: ChildProcess): Promise<void> {
   const until = Date.now() + ms;
@@ -55,6 +82,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 export async function startAuthEmulator(
   log: (line: string) => void,
   onOutput?: (line: string) => void,
+  options: ServiceOptions = {},
 ): Promise<Stop> {
   try {
     const r = await fetch(`http://${EMULATOR_HOST}/`);
@@ -64,7 +92,8 @@ export async function startAuthEmulator(
     }
   } catch {}
   const bin = join(root, 'node_modules', '.bin', 'firebase');
-  const child = spawn(bin, ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT], {
+  const args = ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT];
+  const child = spawn(bin, [...args, ...emulatorConfigArgs(options)], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -88,9 +117,12 @@ export async function startAuthEmulator(
   return () => stopChild(child);
 }
 
-export async function startStandIn(log: (line: string) => void): Promise<Stop> {
+export async function startStandIn(
+  log: (line: string) => void,
+  options: ServiceOptions = {},
+): Promise<Stop> {
   try {
-    const server = await startOAuthStandIn();
+    const server = await startOAuthStandIn(undefined, options.listenAll ? '0.0.0.0' : undefined);
     log(`OAuth stand-in on ${STANDIN_URL}`);
     return () => new Promise((r) => server.close(() => r()));
   } catch (e) {
