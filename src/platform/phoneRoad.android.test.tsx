@@ -6,12 +6,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { statusCodes } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { renderApp } from '../../test/render';
 import { installRealServices } from './adapters';
 import { resetServices } from './services';
-import { nativeFirebase } from './testing/nativeFirebaseFake';
+import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
 
 // expo-asset and expo-file-system at their boundary: a bundled file is "downloaded" to a local
 // URI, and reading that URI gives the file's text.
@@ -137,6 +139,102 @@ describe('the road of one test on a phone', () => {
     expect(nativeFirebase.signIns).toEqual([{ providerId: 'phone', token: 'v-2', secret: CODE }]);
 
     await fromAccountScreenToResult(app);
+    app.unmount();
+  });
+});
+
+// Faults on a phone, through the same real adapters: the screens stay usable and the debug log
+// gets one line, as in the browser.
+describe('faults on a phone', () => {
+  const googleNative = jest.requireMock(
+    '../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
+  ).NativeModule as Record<'signIn', jest.Mock>;
+  const logIn = LoginManager.logInWithPermissions as jest.Mock;
+  const currentToken = AccessToken.getCurrentAccessToken as jest.Mock;
+  const savedClient = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID;
+
+  beforeEach(() => {
+    jest.useFakeTimers(); // the app's timers run on the same clock as in the road tests above
+    resetServices();
+    installRealServices();
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID = 'web-client.apps.example';
+  });
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID = savedClient;
+    jest.useRealTimers();
+  });
+
+  test('no network: the verification fails, the phone screen stays and asks again', async () => {
+    const app = renderApp({ initialRoute: 'gate' });
+    await typeNumberAndAsk();
+    const message = '[auth/network-request-failed] A network error has occurred.';
+    act(() =>
+      nativeFirebase.verifications[0]!.emit({
+        state: 'error',
+        error: nativeError('auth/network-request-failed', 'A network error has occurred.'),
+      }),
+    );
+    // The first line is the development build's note on the emulator it uses.
+    expect(app.log.slice(1)).toEqual([PHONE, message]);
+    fireEvent.press(screen.getByText('SMS-lə kod al'));
+    await flush();
+    expect(nativeFirebase.verifications).toHaveLength(2);
+    app.unmount();
+  });
+
+  async function accountScreen() {
+    nativeFirebase.setUser({ uid: 'u1', displayName: 'Aysel' });
+    const app = renderApp({ initialRoute: 'gate' });
+    await screen.findByText('DAXIL OL');
+    return app;
+  }
+
+  test.each([
+    [
+      'Facebook cancelled',
+      'Facebook',
+      () => logIn.mockResolvedValueOnce({ isCancelled: true }),
+      ['gate'],
+      [],
+    ],
+    [
+      'Facebook app missing or refusing (the SDK raises)',
+      'Facebook',
+      () => logIn.mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED')),
+      ['gate'],
+      ['net::ERR_INTERNET_DISCONNECTED'],
+    ],
+    [
+      'Facebook logged in, Firebase refuses the token',
+      'Facebook',
+      () => {
+        logIn.mockResolvedValueOnce({ isCancelled: false });
+        currentToken.mockResolvedValueOnce({ accessToken: 'fb-secret-token' });
+        nativeFirebase.signInAnswer = async (c) => {
+          throw nativeError('auth/invalid-credential', `Bad token ${c.token}`);
+        };
+      },
+      ['gate', 'langdialog'],
+      ['[auth/invalid-credential] Bad token [hidden]'],
+    ],
+    [
+      'Google picker closed',
+      'Google',
+      () =>
+        googleNative.signIn.mockRejectedValueOnce(
+          Object.assign(new Error('closed'), { code: statusCodes.SIGN_IN_CANCELLED }),
+        ),
+      ['gate'],
+      ['Google Sign-In: no account was chosen'],
+    ],
+  ])('%s', async (_name, button, arrange, stack, lines) => {
+    arrange();
+    const app = await accountScreen();
+    fireEvent.press(screen.getByLabelText(button));
+    await flush();
+    await flush();
+    expect(app.stack()).toEqual(stack);
+    expect(app.log.filter((l) => !l.includes('emulator'))).toEqual(lines);
     app.unmount();
   });
 });
