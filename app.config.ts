@@ -1,7 +1,45 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Everything the app reads from the environment is an EXPO_PUBLIC_* setting, inlined at build time
-// (see src/platform/settings.ts). This file only describes the app to the platforms.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { firebaseFiles } = require('./tools/firebase-files');
+
+// Everything the app reads at run time is an EXPO_PUBLIC_* setting, inlined at build time (see
+// src/platform/settings.ts). This file describes the app to the platforms; for the phone builds it
+// also reads the build's own settings:
+//   TEMBROLO_BUILD_PROFILE (or EAS_BUILD_PROFILE)  development (default), preview or production
+//   GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST  paths of the real Firebase files
+//   EXPO_PUBLIC_FACEBOOK_APP_ID, FACEBOOK_CLIENT_TOKEN  the Facebook app of the native SDK
+// A production build stops with a message naming a missing setting (tools/firebase-files.js).
+const env = process.env;
+const profile = (env.TEMBROLO_BUILD_PROFILE || env.EAS_BUILD_PROFILE || 'development').trim();
+const development = profile === 'development';
+const platforms = env.EAS_BUILD_PLATFORM ? [env.EAS_BUILD_PLATFORM] : ['android', 'ios'];
+
+const PACKAGE = 'az.kelvora.tembrolo';
+
+function required(name: string): string | undefined {
+  const value = env[name]?.trim();
+  if (!value && profile === 'production') {
+    throw new Error(`A production build needs ${name}; it is not set.`);
+  }
+  return value || undefined;
+}
+
+const files = firebaseFiles({
+  projectRoot: __dirname,
+  profile,
+  platforms,
+  env,
+  packageName: PACKAGE,
+  bundleId: PACKAGE,
+});
+
+// Development builds without a Facebook app use the local stand-in's page (see
+// src/platform/oauth/facebookLogin.native.ts); the SDK still wants an app id to start.
+const facebookAppId = required('EXPO_PUBLIC_FACEBOOK_APP_ID') ?? '000000000000000';
+const facebookClientToken = required('FACEBOOK_CLIENT_TOKEN') ?? 'demo-client-token';
+required('EXPO_PUBLIC_GOOGLE_CLIENT_ID');
+
 const config: ExpoConfig = {
   name: 'Tembrolo',
   slug: 'tembrolo',
@@ -12,7 +50,8 @@ const config: ExpoConfig = {
   scheme: 'tembrolo',
   ios: {
     supportsTablet: false,
-    bundleIdentifier: 'az.kelvora.tembrolo',
+    bundleIdentifier: PACKAGE,
+    googleServicesFile: files.ios,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       // Both portrait orientations, so that the screens' portrait request can be granted in full.
@@ -23,11 +62,23 @@ const config: ExpoConfig = {
       CFBundleLocalizations: ['en'],
       // canOpenURL answers false for schemes the app has not declared.
       LSApplicationQueriesSchemes: ['tel', 'https'],
+      // Plain HTTP to the local services (and the development server) only in development builds.
+      NSAppTransportSecurity: development
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }
+        : { NSAllowsArbitraryLoads: false },
     },
   },
   android: {
-    package: 'az.kelvora.tembrolo',
+    package: PACKAGE,
+    googleServicesFile: files.android,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#651fff' },
+    // The template asks for these; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -41,9 +92,37 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-image',
     'expo-status-bar',
+    'expo-system-ui',
+    'expo-dev-client',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    [
+      'expo-build-properties',
+      {
+        // The native Firebase pods need static frameworks.
+        ios: { useFrameworks: 'static' },
+        // Plain HTTP only in development builds (debug builds also allow it by their own manifest).
+        android: { usesCleartextTraffic: development },
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Tembrolo',
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+      },
+    ],
+    // Without options it takes the iOS URL scheme (the reversed client id) from the Firebase file.
+    '@react-native-google-signin/google-signin',
     './tools/plugins/with-android-queries',
   ],
+  extra: { buildProfile: profile },
 };
 
 export default config;

@@ -84,8 +84,12 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
+              group: ['firebase', 'firebase/*', '@firebase/*', '@react-native-firebase/*'],
               message: 'Use the AuthClient port.',
+            },
+            {
+              group: ['react-native-fbsdk-next', '@react-native-google-signin/*'],
+              message: 'Use the FacebookLogin / GoogleSignIn ports.',
             },
             {
               group: ['expo-auth-session', 'expo-auth-session/*', 'expo-web-browser'],

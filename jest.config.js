@@ -1,16 +1,33 @@
 // Unit and component tests: `npm run test:unit`. The browser tests have their own config in e2e/.
+// The app's tests run twice, under the iOS and the Android preset, so each platform's files
+// (x.native.ts, x.ios.ts, x.android.ts) and Platform.OS branches are tested on their own.
+const app = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // x.android.test.tsx runs under the Android preset only, x.ios.test.tsx under iOS only.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    platform === 'ios' ? '\\.android\\.test\\.' : '\\.ios\\.test\\.',
+  ],
+  // Google Sign-In's own mock of its native module.
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/setup.ts',
+    '<rootDir>/src/platform/testing/nativeSdks.setup.ts',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js)',
+  ],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js)',
-      ],
-    },
+    app('ios'),
+    app('android'),
     {
       displayName: 'tools',
       preset: 'jest-expo/node',

@@ -6,6 +6,12 @@ import { join } from 'node:path';
 
 import { choosePort, root, startAuthEmulator, startStandIn, type Stop } from './services';
 
+// The one setting of a phone's development build: the host at which a device reaches the local
+// services. 127.0.0.1 suits the iOS simulator and an Android emulator or phone with `adb reverse`.
+const DEVICE_HOST = process.env.TEMBROLO_DEVICE_HOST?.trim() || '127.0.0.1';
+// A phone on the network reaches the services only if they listen beyond the loopback interface.
+const listenAll = !/^(127\.|localhost$)/.test(DEVICE_HOST);
+
 async function main() {
   const stops: Stop[] = [];
   let stopping = false;
@@ -19,13 +25,15 @@ async function main() {
   process.on('SIGTERM', () => void stopAll(0));
 
   const emulator = await startAuthEmulator(console.log, {
+    listenAll,
     onOutput: (line) => {
       // The codes of phone sign-in: the emulator prints them instead of sending an SMS.
       if (/code/i.test(line) && /\+\d/.test(line)) console.log(`[auth emulator] ${line.trim()}`);
     },
   });
   stops.push(emulator.stop);
-  const standIn = await startStandIn(console.log);
+  const standIn = await startStandIn(console.log, { listenAll });
+  const onDevice = (host: string) => host.replace('127.0.0.1', DEVICE_HOST);
   stops.push(standIn.stop);
   // Expo's usual port when it is free (or PORT when set), else a free one.
   const PORT = String(await choosePort('PORT', 8081));
@@ -40,8 +48,10 @@ async function main() {
         ...process.env,
         EXPO_OFFLINE: '1',
         BROWSER: 'none',
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? emulator.host,
-        EXPO_PUBLIC_OAUTH_STANDIN_URL: process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? standIn.url,
+        EXPO_PUBLIC_AUTH_EMULATOR_HOST:
+          process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? onDevice(emulator.host),
+        EXPO_PUBLIC_OAUTH_STANDIN_URL:
+          process.env.EXPO_PUBLIC_OAUTH_STANDIN_URL ?? onDevice(standIn.url),
         EXPO_PUBLIC_FACEBOOK_APP_ID:
           process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? 'standin-facebook-app',
         EXPO_PUBLIC_GOOGLE_CLIENT_ID:
@@ -61,7 +71,13 @@ async function main() {
         }
       }),
   );
-  console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)\n`);
+  const port = (host: string) => host.split(':').at(-1);
+  console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)`);
+  console.log(
+    `Phones (development build): services at ${DEVICE_HOST} (TEMBROLO_DEVICE_HOST); Android: ` +
+      `adb reverse tcp:${PORT} tcp:${PORT}, tcp:${port(emulator.host)} tcp:${port(emulator.host)}, ` +
+      `tcp:${port(standIn.host)} tcp:${port(standIn.host)}\n`,
+  );
   expo.on('exit', (code) => void stopAll(code ?? 0));
 }
 

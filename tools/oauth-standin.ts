@@ -58,7 +58,8 @@ function redirect(query: URLSearchParams, provider: Provider): string | null {
   return `${target}#${out.toString()}`;
 }
 
-export function startOAuthStandIn(port: number): Promise<Server> {
+/** `host` 0.0.0.0 makes the page reachable from a phone on the same network. */
+export function startOAuthStandIn(port: number, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
     const [, provider, step] = url.pathname.split('/');
@@ -81,7 +82,7 @@ export function startOAuthStandIn(port: number): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
 }
 

@@ -108,7 +108,7 @@ function stopChild(child: ChildProcess): Promise<void> {
  */
 export async function startAuthEmulator(
   log: (line: string) => void,
-  options: { port?: number; onOutput?: (line: string) => void } = {},
+  options: { port?: number; onOutput?: (line: string) => void; listenAll?: boolean } = {},
 ): Promise<Started> {
   const { onOutput } = options;
   const port = options.port ?? (await choosePort('TEMBROLO_EMULATOR_PORT'));
@@ -119,7 +119,8 @@ export async function startAuthEmulator(
     config,
     JSON.stringify({
       emulators: {
-        auth: { host: '127.0.0.1', port },
+        // A phone on the network reaches the emulator only beyond the loopback interface.
+        auth: { host: options.listenAll ? '0.0.0.0' : '127.0.0.1', port },
         hub: { host: '127.0.0.1', port: hub },
         logging: { host: '127.0.0.1', port: logging },
         ui: { enabled: false },
@@ -157,13 +158,16 @@ export async function startAuthEmulator(
   return { host, url, stop: () => stopChild(child) };
 }
 
-/** Starts the OAuth stand-in on `port`, or else that of TEMBROLO_STANDIN_PORT or a free one. */
+/**
+ * Starts the OAuth stand-in on `port`, or else that of TEMBROLO_STANDIN_PORT or a free one;
+ * `listenAll` lets a phone on the same network reach it.
+ */
 export async function startStandIn(
   log: (line: string) => void,
-  options: { port?: number } = {},
+  options: { port?: number; listenAll?: boolean } = {},
 ): Promise<Started> {
   const port = options.port ?? (await choosePort('TEMBROLO_STANDIN_PORT'));
-  const server = await startOAuthStandIn(port);
+  const server = await startOAuthStandIn(port, options.listenAll ? '0.0.0.0' : '127.0.0.1');
   const { host, url } = at(port);
   log(`OAuth stand-in on ${url}`);
   return { host, url, stop: () => new Promise((r) => server.close(() => r())) };

@@ -1,9 +1,11 @@
 // `npm test`: every check and all three test layers, with the services they need.
 //  0. type check, lint (import cycles included) and format check
 //  1. content checks (asset table, rendered pictures, question banks)
-//  2. unit and component tests (jest)
-//  3. a production build after a test build (tools/check-production-build.ts)
-//  4. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
+//  2. unit and component tests (jest, under the iOS and the Android preset)
+//  3. phone builds: Android, iOS and web exports and what their bundles hold; prebuild and the
+//     generated native projects (tools/phone-builds.ts)
+//  4. a production build after a test build (tools/check-production-build.ts)
+//  5. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
 //     a static server, run Playwright against them in Chromium, stop everything.
 // Exits non-zero when anything failed; the last line counts the tests.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -11,6 +13,7 @@ import { join } from 'node:path';
 
 import { buildWeb } from './build-web';
 import { findChromium } from './chromium';
+import { phoneBuildChecks } from './phone-builds';
 import {
   at,
   choosePort,
@@ -124,6 +127,14 @@ async function main() {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }
   await jest('unit and component tests', ['-c', 'jest.config.js']);
+  step('phone builds: exports and prebuild');
+  for (const r of await phoneBuildChecks(['export', 'prebuild'])) {
+    if (r.ok) total.passed += 1;
+    else {
+      total.failed += 1;
+      failures.push(r.name);
+    }
+  }
   if (!process.argv.includes('--no-browser')) {
     // Two web exports in a temporary folder of their own: a production build after a test build.
     await check('production build carries no test settings', bin('tsx'), [

@@ -4,46 +4,17 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { initializeApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  initializeAuth,
-  onAuthStateChanged,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-} from 'firebase/auth';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-// Referenced so that the bundler keeps exactly the imports the app has.
-export const keep = [
-  createUserWithEmailAndPassword,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-];
+import { followSignedInUser } from './auth';
 
 type Routes = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const logo = require('./logo.png');
 
 function First({ navigation }: NativeStackScreenProps<Routes, 'first'>) {
-  useEffect(() => {
-    const auth = initializeAuth(initializeApp({ apiKey: 'demo', projectId: 'demo-baseline' }), {
-      persistence: browserLocalPersistence,
-    });
-    connectAuthEmulator(auth, 'http://127.0.0.1:9', { disableWarnings: true });
-    return onAuthStateChanged(auth, () => {});
-  }, []);
+  useEffect(() => followSignedInUser(), []);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Image source={logo} style={{ width: 300, height: 100 }} testID="splash-logo" />

@@ -1,23 +1,8 @@
 import { resolveAuthConfig, type AuthConfig } from './auth/config';
-import type { EmulatorDefaults } from './auth/emulatorDefaults';
+import { loadEmulatorDefaults } from './auth/loadEmulatorDefaults';
 import { firebaseSettings } from './settings';
-
-/**
- * The emulator's defaults, in the builds that may use the emulator: development builds and builds
- * that name an emulator host. The condition is spelled with `__DEV__` and the setting itself, both
- * replaced by constants at build time, so that a production bundle drops the module altogether.
- */
-function emulatorDefaults(): EmulatorDefaults | undefined {
-  if (__DEV__ || process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST) {
-    // A conditional require, not an import: an import would put the module in every bundle.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const m: typeof import('./auth/emulatorDefaults') = require('./auth/emulatorDefaults');
-    return m.emulatorDefaults;
-  }
-  return undefined;
-}
 
 /** The Authentication service this build talks to (see resolveAuthConfig). */
 export function authConfig(): AuthConfig {
-  return resolveAuthConfig(firebaseSettings(), __DEV__, emulatorDefaults());
+  return resolveAuthConfig(firebaseSettings(), __DEV__, loadEmulatorDefaults());
 }

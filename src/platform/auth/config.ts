@@ -4,6 +4,8 @@ import type { EmulatorDefaults } from './emulatorDefaults';
 export type AuthConfig =
   | { kind: 'firebase'; apiKey: string; authDomain?: string; projectId: string; appId?: string }
   | { kind: 'emulator'; host: string; projectId: string; apiKey: string; note?: string }
+  /** Phones: the project of the native configuration files built into the app. */
+  | { kind: 'native' }
   | { kind: 'error'; message: string };
 
 /**
@@ -55,4 +57,37 @@ export function resolveAuthConfig(
       `This build has no Firebase settings (${missing.join(', ')} not set) and names no ` +
       'Authentication emulator (EXPO_PUBLIC_AUTH_EMULATOR_HOST). Set them and build again.',
   };
+}
+
+/**
+ * The same choice on phones, where the Firebase project comes from the native configuration files
+ * that the build puts into the app (google-services.json, GoogleService-Info.plist; the build stops
+ * without real ones in production, see app.config.ts). So only the emulator needs a setting:
+ * - a named emulator host wins (in the builds that carry the emulator's defaults);
+ * - a development build without one uses the emulator at the default host, saying so;
+ * - a production build uses the project of its native files.
+ */
+export function resolveNativeAuthConfig(
+  settings: FirebaseSettings,
+  isDev: boolean,
+  emulator: EmulatorDefaults | undefined,
+): AuthConfig {
+  if (settings.emulatorHost && emulator) {
+    return {
+      kind: 'emulator',
+      host: settings.emulatorHost,
+      projectId: emulator.projectId,
+      apiKey: emulator.apiKey,
+    };
+  }
+  if (isDev && emulator) {
+    return {
+      kind: 'emulator',
+      host: emulator.host,
+      projectId: emulator.projectId,
+      apiKey: emulator.apiKey,
+      note: `No EXPO_PUBLIC_AUTH_EMULATOR_HOST: using the local Authentication emulator at ${emulator.host}`,
+    };
+  }
+  return { kind: 'native' };
 }

@@ -1,5 +1,5 @@
 // The local Authentication emulator's defaults. Only builds that may use the emulator contain this
-// module (see authConfig.ts): a production bundle never carries a test host or a demo project.
+// module (see loadEmulatorDefaults.ts): a production bundle never carries a test host or a demo project.
 
 export interface EmulatorDefaults {
   /** Where the emulator listens when a development run names no host. */

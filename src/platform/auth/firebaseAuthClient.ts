@@ -38,7 +38,8 @@ function unwrap(credential: AuthCredential): FirebaseCredential {
 }
 
 /**
- * The Firebase Authentication adapter. The SDK instance is made on first use, so start-up does not
+ * The browser's Firebase Authentication adapter, over the `firebase` JS SDK (phones use the native
+ * SDK instead, see firebaseAuthClient.native.ts). The SDK instance is made on first use, so start-up does not
  * wait for it and a screen that never signs in never touches it.
  */
 export function createFirebaseAuthClient(
@@ -47,6 +48,9 @@ export function createFirebaseAuthClient(
   let auth: Auth | null = null;
   const getAuth = (): Auth => {
     if (auth) return auth;
+    if (config.kind === 'native') {
+      throw new Error('The browser build needs EXPO_PUBLIC_FIREBASE_* settings, not native files');
+    }
     const app: FirebaseApp =
       config.kind === 'firebase'
         ? initializeApp({

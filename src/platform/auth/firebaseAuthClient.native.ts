@@ -1,0 +1,150 @@
+import {
+  type Auth,
+  type AuthCredential as NativeCredential,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  FacebookAuthProvider,
+  getAuth,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  type PhoneAuthSnapshot,
+  PhoneAuthProvider,
+  signInWithCredential,
+  type User,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
+import { Platform } from 'react-native';
+
+import { debugLog, messageOf } from '../debugLog';
+import type { AuthClient, AuthCredential, AuthUser, PhoneVerificationRequest } from '../ports';
+import type { AuthConfig } from './config';
+
+function toUser(user: User): AuthUser {
+  return { uid: user.uid, displayName: user.displayName };
+}
+
+/** Our credential wraps the native SDK's; only this adapter looks inside. */
+class WrappedCredential implements AuthCredential {
+  constructor(readonly inner: NativeCredential) {}
+  get providerId(): string {
+    return this.inner.providerId;
+  }
+}
+
+function unwrap(credential: AuthCredential): NativeCredential {
+  if (!(credential instanceof WrappedCredential)) {
+    throw new Error('This credential was not made by the Firebase auth client');
+  }
+  return credential.inner;
+}
+
+/**
+ * The message of a request the native module cannot take: it dereferences the number before the
+ * SDK sees it, so an absent number would end the app instead of the request. The text is the
+ * service's own for this refusal.
+ */
+export const MISSING_PHONE_NUMBER_MESSAGE =
+  '[auth/missing-phone-number] To send verification codes, provide a phone number for the recipient.';
+
+/** The native SDK counts the retrieval time-out in whole seconds; the port hands milliseconds. */
+export function timeoutSeconds(timeoutMs: number): number {
+  return Math.max(1, Math.round(timeoutMs / 1000));
+}
+
+/**
+ * Hands each state of one native verification to the port's handler for it:
+ * sent → code sent, timeout → auto-retrieval time-out, verified → verification completed (Android
+ * reads the SMS itself, or verifies instantly), error → verification failed.
+ */
+function deliver(request: PhoneVerificationRequest, snapshot: PhoneAuthSnapshot): void {
+  switch (snapshot.state) {
+    case 'sent':
+      request.codeSent(snapshot.verificationId);
+      // iOS has no automatic retrieval and never reports its time-out; the outcome is reported
+      // after the same wait as on Android and in the browser, so every platform sees it.
+      if (Platform.OS === 'ios') {
+        setTimeout(
+          () => request.codeAutoRetrievalTimeout(snapshot.verificationId),
+          request.timeoutMs,
+        );
+      }
+      return;
+    case 'timeout':
+      request.codeAutoRetrievalTimeout(snapshot.verificationId);
+      return;
+    case 'verified':
+      // With instant verification there is no code; the native module then signs in with the
+      // credential it kept from this verification.
+      request.verificationCompleted(
+        new WrappedCredential(
+          PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code as string),
+        ),
+      );
+      return;
+    case 'error':
+      request.verificationFailed({ message: messageOf(snapshot.error) });
+      return;
+  }
+}
+
+/**
+ * The phones' Firebase Authentication adapter, over the native SDK (@react-native-firebase/auth).
+ * The project comes from the native configuration files; the signed-in user is kept by the native
+ * SDK across starts. The SDK instance is made on first use.
+ */
+export function createFirebaseAuthClient(
+  config: Exclude<AuthConfig, { kind: 'error' }>,
+): AuthClient {
+  let auth: Auth | null = null;
+  const nativeAuth = (): Auth => {
+    if (auth) return auth;
+    auth = getAuth();
+    if (config.kind === 'emulator') {
+      if (config.note) debugLog(config.note);
+      connectAuthEmulator(auth, `http://${config.host}`, { disableWarnings: true });
+      // The emulator takes any app verification; no Play Integrity, APNs or reCAPTCHA against it.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  };
+
+  return {
+    onAuthStateChanged(next) {
+      // Native listeners report no errors of their own: the stream only ever delivers users.
+      return onAuthStateChanged(nativeAuth(), (user) => next(user ? toUser(user) : null));
+    },
+    async verifyPhoneNumber(request) {
+      if (!request.phoneNumber) {
+        request.verificationFailed({ message: MISSING_PHONE_NUMBER_MESSAGE });
+        return;
+      }
+      const listener = verifyPhoneNumber(
+        nativeAuth(),
+        request.phoneNumber,
+        timeoutSeconds(request.timeoutMs),
+        false,
+      );
+      listener.on('state_changed', (snapshot) => deliver(request, snapshot));
+    },
+    phoneCredential(verificationId, smsCode) {
+      // Neither value is checked here; a missing one makes the sign-in fail, as it should.
+      return new WrappedCredential(
+        PhoneAuthProvider.credential(verificationId as string, smsCode as string),
+      );
+    },
+    facebookCredential(accessToken) {
+      return new WrappedCredential(FacebookAuthProvider.credential(accessToken));
+    },
+    googleCredential(idToken, accessToken) {
+      return new WrappedCredential(GoogleAuthProvider.credential(idToken, accessToken));
+    },
+    async signInWithCredential(credential) {
+      const result = await signInWithCredential(nativeAuth(), unwrap(credential));
+      return toUser(result.user);
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      const result = await createUserWithEmailAndPassword(nativeAuth(), email, password);
+      return toUser(result.user);
+    },
+  };
+}

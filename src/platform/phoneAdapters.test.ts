@@ -1,0 +1,280 @@
+// The phone adapters of the AuthClient, FacebookLogin and GoogleSignIn ports, driven at the native
+// SDKs' module boundary: the recording fake of native Firebase Authentication, and the Facebook
+// and Google SDKs' own jest mocks. Runs under the iOS and the Android preset.
+import { statusCodes } from '@react-native-google-signin/google-signin';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { Platform } from 'react-native';
+
+import {
+  createFirebaseAuthClient,
+  MISSING_PHONE_NUMBER_MESSAGE,
+} from './auth/firebaseAuthClient.native';
+import { setDebugLogSink } from './debugLog';
+import { createFacebookLogin } from './oauth/facebookLogin.native';
+import { createGoogleSignIn } from './oauth/googleSignIn.native';
+import type { PhoneVerificationRequest } from './ports';
+import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
+
+// The native module under Google Sign-In's JavaScript, as the library's own jest mock provides it.
+const googleNative = jest.requireMock(
+  '../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
+).NativeModule as Record<'configure' | 'signIn' | 'getTokens' | 'playServicesAvailable', jest.Mock>;
+
+const emulator = {
+  kind: 'emulator',
+  host: '127.0.0.1:9099',
+  projectId: 'demo-tembrolo',
+  apiKey: 'demo-api-key',
+} as const;
+
+function recordingRequest(phoneNumber: string | undefined) {
+  const seen: [string, ...unknown[]][] = [];
+  const request: PhoneVerificationRequest = {
+    phoneNumber,
+    timeoutMs: 5000,
+    forceResendingToken: undefined,
+    verificationCompleted: (credential) => seen.push(['completed', credential]),
+    verificationFailed: (error) => seen.push(['failed', error.message]),
+    codeSent: (id, token) => seen.push(['sent', id, token]),
+    codeAutoRetrievalTimeout: (id) => seen.push(['timeout', id]),
+  };
+  return { request, seen };
+}
+
+describe('native Firebase Authentication adapter', () => {
+  // iOS reports the retrieval time-out on a timer of the adapter's own.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a verification asks the SDK for the number as given, 5 seconds, no forced resend', async () => {
+    const { request } = recordingRequest('+994501234567');
+    await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
+    expect(nativeFirebase.verifications).toMatchObject([
+      { phoneNumber: '+994501234567', timeout: 5, forceResend: false },
+    ]);
+  });
+
+  test.each([
+    ['sent', { verificationId: 'v1' }, [['sent', 'v1', undefined]]],
+    ['timeout', { verificationId: 'v1' }, [['timeout', 'v1']]],
+    [
+      'error',
+      {
+        error: nativeError('auth/invalid-phone-number', 'The format of the phone number is wrong.'),
+      },
+      [['failed', '[auth/invalid-phone-number] The format of the phone number is wrong.']],
+    ],
+  ] as const)('state %s reaches the port as its outcome', async (state, fields, outcomes) => {
+    const { request, seen } = recordingRequest('+994501234567');
+    await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
+    nativeFirebase.verifications[0]!.emit({ state, ...fields });
+    expect(seen).toEqual(outcomes);
+  });
+
+  test('state verified (automatic retrieval) hands over a credential that signs in', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    const { request, seen } = recordingRequest('+994501234567');
+    await client.verifyPhoneNumber(request);
+    nativeFirebase.verifications[0]!.emit({
+      state: 'verified',
+      verificationId: 'v1',
+      code: '654321',
+    });
+    expect(seen.map((s) => s[0])).toEqual(['completed']);
+    const user = await client.signInWithCredential(seen[0]![1] as never);
+    expect(nativeFirebase.signIns).toEqual([
+      { providerId: 'phone', token: 'v1', secret: '654321' },
+    ]);
+    expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
+  });
+
+  test('after code sent, the retrieval time-out follows on iOS only (Android reports its own)', async () => {
+    const { request, seen } = recordingRequest('+994501234567');
+    await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
+    nativeFirebase.verifications[0]!.emit({ state: 'sent', verificationId: 'v1' });
+    jest.advanceTimersByTime(4999);
+    expect(seen).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(seen).toEqual(
+      Platform.OS === 'ios'
+        ? [
+            ['sent', 'v1', undefined],
+            ['timeout', 'v1'],
+          ]
+        : [['sent', 'v1', undefined]],
+    );
+  });
+
+  test.each([undefined, ''])(
+    'a request without a number (%p) fails without reaching the native module',
+    async (phone) => {
+      const { request, seen } = recordingRequest(phone);
+      await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
+      expect(nativeFirebase.verifications).toEqual([]);
+      expect(seen).toEqual([['failed', MISSING_PHONE_NUMBER_MESSAGE]]);
+    },
+  );
+
+  test('the typed code signs in with the verification id and the code', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    await client.signInWithCredential(client.phoneCredential('v1', '123456'));
+    expect(nativeFirebase.signIns).toEqual([
+      { providerId: 'phone', token: 'v1', secret: '123456' },
+    ]);
+  });
+
+  test('a refused sign-up rejects with the service message word for word', async () => {
+    const message =
+      '[auth/email-already-in-use] The email address is already in use by another account.';
+    nativeFirebase.signUpAnswer = async () => {
+      throw nativeError('auth/email-already-in-use', message.replace(/^\[[^\]]+\] /, ''));
+    };
+    const client = createFirebaseAuthClient(emulator);
+    await expect(client.createUserWithEmailAndPassword('a@example.com', 'secret1')).rejects.toThrow(
+      new Error(message),
+    );
+    expect(nativeFirebase.signUps).toEqual([{ email: 'a@example.com', password: 'secret1' }]);
+  });
+
+  test('the provider credentials carry the tokens to the SDK', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    await client.signInWithCredential(client.facebookCredential('fb-token'));
+    await client.signInWithCredential(client.googleCredential('g-id', 'g-access'));
+    expect(nativeFirebase.signIns).toEqual([
+      { providerId: 'facebook.com', token: 'fb-token', secret: null },
+      { providerId: 'google.com', token: 'g-id', secret: 'g-access' },
+    ]);
+  });
+
+  test('the user stream follows the native user until it is unsubscribed', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    const users: unknown[] = [];
+    const stop = client.onAuthStateChanged(
+      (u) => users.push(u),
+      () => {},
+    );
+    await Promise.resolve();
+    await client.signInWithCredential(client.phoneCredential('v1', '123456'));
+    stop();
+    nativeFirebase.setUser(null);
+    expect(users).toEqual([null, { uid: 'u1', displayName: 'Aysel' }]);
+    expect(nativeFirebase.listenerCount()).toBe(0);
+  });
+
+  test('a user kept from an earlier start is the first the stream reports', async () => {
+    nativeFirebase.setUser({ uid: 'u9', displayName: 'Kept' });
+    const users: unknown[] = [];
+    createFirebaseAuthClient({ kind: 'native' }).onAuthStateChanged(
+      (u) => users.push(u),
+      () => {},
+    );
+    await Promise.resolve();
+    expect(users).toEqual([{ uid: 'u9', displayName: 'Kept' }]);
+  });
+
+  test('the emulator is connected, with app verification off, only when configured', async () => {
+    const log: string[] = [];
+    setDebugLogSink((line) => log.push(line));
+    const dev = createFirebaseAuthClient({ ...emulator, host: '192.168.1.20:9099', note: 'emu' });
+    await dev.verifyPhoneNumber(recordingRequest('+994501234567').request);
+    expect(nativeFirebase.emulators).toEqual(['http://192.168.1.20:9099']);
+    expect(nativeFirebase.settings.appVerificationDisabledForTesting).toBe(true);
+    expect(log).toEqual(['emu']);
+
+    nativeFirebase.reset();
+    await createFirebaseAuthClient({ kind: 'native' }).verifyPhoneNumber(
+      recordingRequest('+994501234567').request,
+    );
+    expect(nativeFirebase.emulators).toEqual([]);
+    expect(nativeFirebase.settings.appVerificationDisabledForTesting).toBe(false);
+  });
+});
+
+describe('native Facebook Login adapter', () => {
+  const logIn = LoginManager.logInWithPermissions as jest.Mock;
+  const current = AccessToken.getCurrentAccessToken as jest.Mock;
+  beforeEach(() => {
+    logIn.mockReset();
+    current.mockReset();
+  });
+
+  test.each([
+    ['cancelled', { isCancelled: true }, null, { status: 'cancelled' }],
+    [
+      'logged in',
+      { isCancelled: false, grantedPermissions: ['email', 'public_profile'] },
+      { accessToken: 'fb-token' },
+      { status: 'loggedIn', accessToken: { token: 'fb-token' } },
+    ],
+    [
+      'logged in without a token',
+      { isCancelled: false },
+      null,
+      { status: 'error', message: 'Facebook Login returned no access token' },
+    ],
+  ])('%s', async (_name, result, token, expected) => {
+    logIn.mockResolvedValueOnce(result);
+    current.mockResolvedValueOnce(token);
+    await expect(createFacebookLogin().login(['email', 'public_profile'])).resolves.toEqual(
+      expected,
+    );
+    expect(logIn).toHaveBeenCalledWith(['email', 'public_profile']);
+  });
+
+  test('a refused login raises the SDK failure', async () => {
+    logIn.mockRejectedValueOnce(new Error('Login Failed'));
+    await expect(createFacebookLogin().login(['email', 'public_profile'])).rejects.toThrow(
+      'Login Failed',
+    );
+  });
+});
+
+describe('native Google Sign-In adapter', () => {
+  const saved = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID = 'web-client.apps.example';
+    Object.values(googleNative).forEach((fn) => fn.mockClear?.());
+  });
+  afterAll(() => {
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID = saved;
+  });
+
+  test('the picker is configured with the web client id and the scope "email"; tokens follow', async () => {
+    const account = await createGoogleSignIn().signIn(['email']);
+    expect(googleNative.configure).toHaveBeenCalledWith({
+      webClientId: 'web-client.apps.example',
+      scopes: ['email'],
+    });
+    expect(googleNative.playServicesAvailable).toHaveBeenCalledTimes(
+      Platform.OS === 'android' ? 1 : 0,
+    );
+    await expect(account?.authentication()).resolves.toEqual({
+      idToken: 'mockIdToken',
+      accessToken: 'mockAccessToken',
+    });
+  });
+
+  test('a closed picker yields no account', async () => {
+    googleNative.signIn.mockRejectedValueOnce(
+      Object.assign(new Error('cancelled'), { code: statusCodes.SIGN_IN_CANCELLED }),
+    );
+    await expect(createGoogleSignIn().signIn(['email'])).resolves.toBeNull();
+  });
+
+  test.each([
+    ['the SDK refuses', () => googleNative.signIn, 'DEVELOPER_ERROR'],
+    ['the tokens are refused', () => googleNative.getTokens, 'getTokens failed'],
+  ])('%s: the failure is raised', async (_name, fn, message) => {
+    fn().mockRejectedValueOnce(Object.assign(new Error(message), { code: '10' }));
+    const signIn = createGoogleSignIn().signIn(['email']);
+    await expect(signIn.then((a) => a?.authentication())).rejects.toThrow(message);
+  });
+
+  test('without a web client id it fails before the picker opens', async () => {
+    delete process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID;
+    await expect(createGoogleSignIn().signIn(['email'])).rejects.toThrow(
+      'EXPO_PUBLIC_GOOGLE_CLIENT_ID',
+    );
+    expect(googleNative.signIn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,162 @@
+// A recording fake of @react-native-firebase/auth's module boundary (its modular functions and
+// providers), for jest on the phone presets: the package ships no jest mock, and its native module
+// cannot run here. Tests drive it as the native SDK would: they answer sign-ins, deliver the states
+// of a phone verification and change the signed-in user.
+//
+// Installed for every phone test by nativeSdks.setup.ts; a test reaches it through `nativeFirebase`.
+
+export interface FakeNativeUser {
+  uid: string;
+  displayName: string | null;
+}
+
+export interface FakeNativeCredential {
+  providerId: string;
+  token: string | null;
+  secret: string | null;
+}
+
+export type Snapshot = {
+  state: 'sent' | 'timeout' | 'verified' | 'error';
+  verificationId: string;
+  code: string | null;
+  error: Error | null;
+};
+
+/** One verifyPhoneNumber call: what was asked, and a way to deliver its states. */
+export interface FakeVerification {
+  phoneNumber: string;
+  timeout: number | boolean | undefined;
+  forceResend: boolean | undefined;
+  emit(snapshot: Partial<Snapshot> & Pick<Snapshot, 'state'>): void;
+}
+
+/** An error shaped as the native SDK reports one: the code in brackets, then the service's text. */
+export function nativeError(code: string, text: string): Error & { code: string } {
+  return Object.assign(new Error(`[${code}] ${text}`), { code });
+}
+
+class NativeFirebaseFake {
+  readonly verifications: FakeVerification[] = [];
+  readonly signIns: FakeNativeCredential[] = [];
+  readonly signUps: { email: string; password: string }[] = [];
+  readonly emulators: string[] = [];
+  readonly settings = { appVerificationDisabledForTesting: false };
+  currentUser: FakeNativeUser | null = null;
+  /** What a sign-in with a credential does; by default it signs in "Aysel". */
+  signInAnswer!: (c: FakeNativeCredential) => Promise<FakeNativeUser>;
+  /** What an e-mail sign-up does; by default it creates a user without a display name. */
+  signUpAnswer!: (email: string) => Promise<FakeNativeUser>;
+
+  constructor() {
+    this.defaultAnswers();
+  }
+
+  private defaultAnswers(): void {
+    this.signInAnswer = async () => {
+      this.setUser({ uid: 'u1', displayName: 'Aysel' });
+      return this.currentUser!;
+    };
+    this.signUpAnswer = async () => {
+      this.setUser({ uid: 'u2', displayName: null });
+      return this.currentUser!;
+    };
+  }
+
+  private listeners = new Set<(user: FakeNativeUser | null) => void>();
+
+  /** Changes the signed-in user, as the native SDK does, and tells every listener. */
+  setUser(user: FakeNativeUser | null): void {
+    this.currentUser = user;
+    this.listeners.forEach((l) => l(user));
+  }
+
+  listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  reset(): void {
+    this.verifications.length = 0;
+    this.signIns.length = 0;
+    this.signUps.length = 0;
+    this.emulators.length = 0;
+    this.settings.appVerificationDisabledForTesting = false;
+    this.currentUser = null;
+    this.listeners = new Set();
+    this.defaultAnswers();
+  }
+
+  /** The module as `jest.mock('@react-native-firebase/auth', …)` returns it. */
+  module() {
+    const fake = this;
+    const auth = {
+      get currentUser() {
+        return fake.currentUser;
+      },
+      settings: fake.settings,
+    };
+    const credential = (providerId: string) => (token?: string | null, secret?: string | null) => ({
+      providerId,
+      token: token ?? null,
+      secret: secret ?? null,
+    });
+    const userCredential = (user: FakeNativeUser) => ({
+      user,
+      providerId: null,
+      operationType: 'signIn',
+    });
+    return {
+      __esModule: true,
+      getAuth: () => auth,
+      connectAuthEmulator: (_auth: unknown, url: string) => {
+        fake.emulators.push(url);
+      },
+      onAuthStateChanged: (_auth: unknown, next: (user: FakeNativeUser | null) => void) => {
+        fake.listeners.add(next);
+        // The native SDK delivers the current user to a new listener at once.
+        Promise.resolve().then(() => fake.listeners.has(next) && next(fake.currentUser));
+        return () => {
+          fake.listeners.delete(next);
+        };
+      },
+      verifyPhoneNumber: (
+        _auth: unknown,
+        phoneNumber: string,
+        timeout?: number | boolean,
+        forceResend?: boolean,
+      ) => {
+        const observers: ((s: Snapshot) => void)[] = [];
+        fake.verifications.push({
+          phoneNumber,
+          timeout,
+          forceResend,
+          emit: (s) =>
+            observers.forEach((o) =>
+              o({ verificationId: '', code: null, error: null, ...s } as Snapshot),
+            ),
+        });
+        const listener = {
+          on(event: string, observer: (s: Snapshot) => void) {
+            if (event !== 'state_changed') throw new Error(`unknown event ${event}`);
+            observers.push(observer);
+            return listener;
+          },
+        };
+        return listener;
+      },
+      signInWithCredential: async (_auth: unknown, c: FakeNativeCredential) => {
+        fake.signIns.push(c);
+        return userCredential(await fake.signInAnswer(c));
+      },
+      createUserWithEmailAndPassword: async (_auth: unknown, email: string, password: string) => {
+        fake.signUps.push({ email, password });
+        return userCredential(await fake.signUpAnswer(email));
+      },
+      PhoneAuthProvider: { credential: credential('phone') },
+      FacebookAuthProvider: { credential: credential('facebook.com') },
+      GoogleAuthProvider: { credential: credential('google.com') },
+    };
+  }
+}
+
+export const nativeFirebase = new NativeFirebaseFake();
