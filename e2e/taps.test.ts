@@ -2,7 +2,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
+import { signinTexts } from '../src/i18n/signin';
 import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { road, signIn } from './locators';
 
 afterAll(closeBrowser);
 
@@ -13,7 +15,7 @@ afterEach(() => app?.context.close());
 async function phoneScreen(): Promise<AppPage> {
   const a = await openApp({ clock: false });
   await passSplash(a);
-  await shows(a.page, a.page.getByText('SMS-lə kod al'));
+  await shows(a.page, signIn(a.page).getCode);
   return a;
 }
 
@@ -43,13 +45,15 @@ describe('a triple tap on "DAXIL OL"', () => {
     app = await phoneScreen();
     await signInByPhone(app);
     const { page } = app;
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('triple'));
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
-    await multiTap(page, page.getByText('DAXIL OL', { exact: true }), [first, second]);
+    await signIn(page).email.fill(freshEmail('triple'));
+    await signIn(page).password.fill('student-pass-1');
+    await multiTap(page, signIn(page).signUp, [first, second]);
+    // The sign-up's answer may take a while on a busy machine; then late effects get time too.
+    await shows(page, languageButton(page));
     await settle(page);
     // The language screen is on top: no catalogue opened under the later taps, no test started.
     expect(await languageButton(page).isVisible()).toBe(true);
-    expect(await page.getByRole('button', { name: 'Русский' }).isVisible()).toBe(true);
+    expect(await road(page, 'ru').languageButton.isVisible()).toBe(true);
     for (const card of ['Химия', 'Kimya', 'Coğrafiya', 'География'])
       expect(await page.getByRole('button', { name: card }).count()).toBe(0);
     expect(await page.getByTestId('option-a').count()).toBe(0);
@@ -63,18 +67,18 @@ describe('a double tap on "Daxil ol"', () => {
       app = await phoneScreen();
       const { page } = app;
       const phone = freshMobile();
-      await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
-      await page.getByText('SMS-lə kod al').click();
-      await page.getByPlaceholder('Kodu daxil edin').fill(await codeFor(page, phone.e164));
-      await multiTap(page, page.getByText('Daxil ol', { exact: true }), [gap]);
+      await signIn(page).phoneNumber.fill(phone.typed);
+      await signIn(page).getCode.click();
+      await signIn(page).codeField.fill(await codeFor(page, phone.e164));
+      await multiTap(page, signIn(page).phoneSignIn, [gap]);
       await settle(page);
-      await shows(page, page.getByText('DAXIL OL', { exact: true }));
+      await shows(page, signIn(page).signUp);
       // Untouched: no field rules, no alert, no language screen, empty fields.
-      expect(await page.getByText('Please type an email').count()).toBe(0);
-      expect(await page.getByText('Please type an password').count()).toBe(0);
+      expect(await page.getByText(signinTexts.account.emailRule).count()).toBe(0);
+      expect(await page.getByText(signinTexts.account.passwordRule).count()).toBe(0);
       expect(await page.getByRole('alert').count()).toBe(0);
       expect(await languageButton(page).count()).toBe(0);
-      expect(await page.getByPlaceholder('E-poçtunuzu daxil edin').inputValue()).toBe('');
+      expect(await signIn(page).email.inputValue()).toBe('');
     },
   );
 });
@@ -84,19 +88,19 @@ describe('taps that are not a multi-tap', () => {
     app = await phoneScreen();
     await signInByPhone(app);
     const { page } = app;
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('single'));
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
-    await page.getByText('DAXIL OL', { exact: true }).tap();
+    await signIn(page).email.fill(freshEmail('single'));
+    await signIn(page).password.fill('student-pass-1');
+    await signIn(page).signUp.tap();
     await shows(page, languageButton(page));
     // At once, on another spot: taken.
     await languageButton(page).tap();
-    await shows(page, page.getByRole('button', { name: 'Kimya' }));
+    await shows(page, road(page, 'az').subjectCard('chem'));
     await page.goBack();
     await shows(page, languageButton(page));
     // On the spot of the last tap, after a pause: taken.
     await page.waitForTimeout(600);
     await languageButton(page).tap();
-    await shows(page, page.getByRole('button', { name: 'Kimya' }));
+    await shows(page, road(page, 'az').subjectCard('chem'));
   });
 });
 
@@ -105,7 +109,7 @@ describe('"SMS-lə kod al" with the field empty', () => {
     app = await phoneScreen();
     const { page } = app;
     const before = app.log.length;
-    await page.getByText('SMS-lə kod al').click();
+    await signIn(page).getCode.click();
     let lines = '';
     for (let i = 0; i < 60 && !/auth\//.test(lines); i++) {
       await page.waitForTimeout(250);
@@ -113,6 +117,6 @@ describe('"SMS-lə kod al" with the field empty', () => {
     }
     expect(lines).toMatch(/auth\/(invalid|missing)-phone-number/);
     expect(lines).not.toContain("Cannot use 'in' operator");
-    expect(await page.getByPlaceholder('Kodu daxil edin').count()).toBe(0);
+    expect(await signIn(page).codeField.count()).toBe(0);
   });
 });

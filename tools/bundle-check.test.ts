@@ -42,9 +42,11 @@ describe('checkBundle', () => {
     );
   });
 
-  test('phone bytecode is read too; pictures and fonts are not', () => {
+  test('phone bytecode is read too; pictures, fonts and source maps are not', () => {
     chunk('\u0000\u0001demo-api-key\u0000', '_expo/static/js/web/index.hbc');
     writeFileSync(join(dir, 'logo.png'), 'standin-png-bytes');
+    // A source map quotes every module's source, dead branches and comments included.
+    chunk('{"sourcesContent":["h=\'127.0.0.1:9099\'"]}', '_expo/static/js/web/index.hbc.map');
     expect(checkBundle(dir, { allowEmulator: false })).toEqual([
       `_expo/static/js/web/index.hbc carries the emulator's demo API key: "demo-api-key"`,
     ]);

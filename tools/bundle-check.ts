@@ -75,7 +75,11 @@ export function checkBundle(dir: string, options: BundleCheckOptions): string[] 
   } catch {
     return [`${dir}: no exported bundle there`];
   }
-  const code = files.filter((f) => !NOT_CODE.has(extname(f).toLowerCase()));
+  // Source maps are not shipped code: they hold the text of every module, comments and branches
+  // the bundler dropped included, so they are left out.
+  const code = files.filter(
+    (f) => !NOT_CODE.has(extname(f).toLowerCase()) && !f.toLowerCase().endsWith('.map'),
+  );
   if (!code.some((f) => /\.(js|hbc)$/.test(f))) return [`${dir}: the export holds no JavaScript`];
   if (options.allowEmulator) return [];
   const problems: string[] = [];
