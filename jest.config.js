@@ -16,6 +16,14 @@ module.exports = {
       preset: 'jest-expo/node',
       roots: ['<rootDir>/tools', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts'],
+      // The font reader and its parts ship as ES modules only.
+      transformIgnorePatterns: [
+        'node_modules/(?!(fontkit|restructure|brotli|dfa|unicode-properties|unicode-trie|base64-js|tiny-inflate|fast-deep-equal|clone)/)',
+      ],
+      // Its Unicode table in the form that needs no import.meta, which jest's modules lack.
+      moduleNameMapper: {
+        '^#binary-trie$': '<rootDir>/node_modules/unicode-properties/binaryTrie.browser.js',
+      },
     },
   ],
 };

@@ -5,19 +5,17 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { readCmap } from './render-art';
+import * as fontkit from 'fontkit';
+
+import { fontFileOf, type FontFamily, shippedFont } from '../src/ui/fontFiles';
 
 export const root = path.resolve(__dirname, '..');
 
-const fontsDir = 'node_modules/@expo-google-fonts';
-/** The font files the app loads, relative to the repo. */
-export const fontFiles = {
-  ralewayRegular: `${fontsDir}/raleway/400Regular/Raleway_400Regular.ttf`,
-  ralewayBold: `${fontsDir}/raleway/700Bold/Raleway_700Bold.ttf`,
-  openSansRegular: `${fontsDir}/open-sans/400Regular/OpenSans_400Regular.ttf`,
-  openSansBold: `${fontsDir}/open-sans/700Bold/OpenSans_700Bold.ttf`,
-  tinosBold: `${fontsDir}/tinos/700Bold/Tinos_700Bold.ttf`,
-} as const;
+/** The files of a family that ship, relative to the repo: its cut as TTF (phones) and WOFF2 (web). */
+export function shippedFontFiles(family: FontFamily): string[] {
+  const row = fontFileOf(family);
+  return [shippedFont(row, 'ttf'), shippedFont(row, 'woff2')];
+}
 
 export interface MissingGlyph {
   char: string;
@@ -30,7 +28,9 @@ function codePointsOf(fontFile: string): Set<number> {
   const file = path.resolve(root, fontFile);
   let set = cmaps.get(file);
   if (!set) {
-    set = readCmap(fs.readFileSync(file));
+    const font = fontkit.create(fs.readFileSync(file));
+    if (!('characterSet' in font)) throw new Error(`${fontFile} is a font collection`);
+    set = new Set(font.characterSet);
     cmaps.set(file, set);
   }
   return set;

@@ -1,6 +1,6 @@
 // `npm test`: every check and all three test layers, with the services they need.
 //  0. type check, lint (import cycles included) and format check
-//  1. content checks (asset table, rendered pictures, question banks)
+//  1. content checks (asset table, rendered pictures, font cuts, question banks)
 //  2. unit and component tests (jest)
 //  3. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
 //     a static server, run Playwright against them in Chromium, stop everything.
@@ -113,6 +113,7 @@ async function main() {
       '--check',
     ]);
   }
+  await check('font cuts match the font table', bin('tsx'), ['tools/subset-fonts.ts', '--check']);
   if (existsSync(join(root, 'tools/check-banks.ts'))) {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }
