@@ -1,6 +1,7 @@
 // `npm test`: every check and all three test layers, with the services they need.
 //  0. type check, lint (import cycles included) and format check
-//  1. content checks (asset table, rendered pictures, font cuts, question banks)
+//  1. content checks (asset table, rendered pictures, font cuts, phone metadata, question
+//     banks)
 //  2. unit and component tests (jest)
 //  3. browser tests: export the web app, start the Authentication emulator, the OAuth stand-in and
 //     a static server, run Playwright against them in Chromium, stop everything.
@@ -114,6 +115,7 @@ async function main() {
     ]);
   }
   await check('font cuts match the font table', bin('tsx'), ['tools/subset-fonts.ts', '--check']);
+  await check('phone metadata is up to date', bin('tsx'), ['tools/phone-metadata.ts', '--check']);
   if (existsSync(join(root, 'tools/check-banks.ts'))) {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }

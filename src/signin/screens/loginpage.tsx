@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { signinTexts } from '../../i18n/signin';
 import { PurpleGradient } from '../../ui/backdrop';
 import { fonts } from '../../ui/theme';
+import { offeredDialCodes } from '../phoneCountries';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
 
-const ENABLED_COUNTRIES = ['+994'] as const;
 const t = signinTexts.phone;
 
 /**
@@ -28,7 +28,7 @@ function PhoneSignInScreen() {
       <View style={styles.column}>
         <PhoneInput
           hintText={t.hint}
-          enabledCountries={ENABLED_COUNTRIES}
+          enabledCountries={offeredDialCodes}
           initialCountryCode="AZE"
           showCountryFlags
           showCountryCodes
