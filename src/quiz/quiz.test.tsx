@@ -191,11 +191,21 @@ describe('the quiz screen', () => {
       fontSize: 35,
     });
     expect(timerText()).toBe('300');
-    const draws = lockPortrait.mock.calls.length;
-    expect(draws).toBeGreaterThan(0);
+    expect(lockPortrait).toHaveBeenCalled();
     await seconds(1);
     expect(timerText()).toBe('299');
-    expect(lockPortrait.mock.calls.length).toBeGreaterThan(draws);
+  });
+
+  test('asks for portrait when shown, not at every tick or tap, and again when shown once more', async () => {
+    const { lockPortrait } = await openQuiz();
+    const shown = lockPortrait.mock.calls.length;
+    expect(shown).toBeGreaterThan(0);
+    await seconds(3);
+    tap('a');
+    expect(lockPortrait.mock.calls.length).toBe(shown);
+    act(() => closeTop());
+    fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.cancel }));
+    expect(lockPortrait.mock.calls.length).toBeGreaterThan(shown);
   });
 
   test('a picture path that names no shipped picture leaves the band empty; the test goes on', async () => {

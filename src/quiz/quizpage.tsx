@@ -1,6 +1,6 @@
-import { usePreventRemove, useRoute } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
@@ -33,10 +33,28 @@ function showResult(lang: Lang, ownKey: string, marks: number): void {
   else replaceTop(name, { marks });
 }
 
+/**
+ * Follows one field of the run: the part that calls it redraws only when that field changes, so a
+ * countdown tick redraws the countdown alone and a tap the options alone.
+ */
+function useRunField<T>(run: TestRun, read: (run: TestRun) => T): T {
+  const subscribe = useCallback((listener: () => void) => run.subscribe(listener), [run]);
+  return useSyncExternalStore(subscribe, () => read(run));
+}
+
 /** One option button: its face shows the option's colour, its label the option's text. */
-function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
+const ChoiceButton = memo(function ChoiceButton({
+  letter,
+  label,
+  colour,
+  run,
+}: {
+  letter: OptionLetter;
+  label: string;
+  colour: number;
+  run: TestRun;
+}) {
   const { width } = useWindowDimensions();
-  const label = optionText(run.questionBank, run.questionNumber, letter);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +63,7 @@ function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
       onPress={() => run.checkanswer(letter)}
       style={[
         styles.option,
-        { minWidth: Math.min(600, width), backgroundColor: cssColour(run.optionColours[letter]) },
+        { minWidth: Math.min(600, width), backgroundColor: cssColour(colour) },
       ]}
     >
       <FormulaText
@@ -56,38 +74,16 @@ function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
       />
     </Pressable>
   );
-}
+});
 
 export const choicebutton = ChoiceButton;
 
-/** The quiz screen of one test run, shown by the loader in its place. */
-function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBank }) {
-  const { key: ownKey } = useRoute();
-  const [endedWith, setEndedWith] = useState<number | null>(null);
-  const [run] = useState(() => new TestRun(questionBank, scheduler, setEndedWith));
-  const subscribe = useCallback((listener: () => void) => run.subscribe(listener), [run]);
-  useSyncExternalStore(subscribe, () => run.version);
-
-  useEffect(() => {
-    run.revive();
-    run.starttimer();
-    return () => run.dispose();
-  }, [run]);
-
-  // The back action asks first while the test runs. Once it has ended the guard is off, and only
-  // then (this effect runs after the guard's) is the result move dispatched, so that replacing the
-  // quiz itself is not taken for a back action.
-  usePreventRemove(endedWith === null, () => openDialog('exitdialog', { lang, quizKey: ownKey }));
-  useEffect(() => {
-    if (endedWith !== null) showResult(lang, ownKey, endedWith);
-  }, [endedWith, lang, ownKey]);
-
-  useEffect(() => services().orientation.lockPortrait());
-
-  const n = run.questionNumber;
+/** The question band and the picture band: they change with the question only. */
+function QuestionAndPicture({ run }: { run: TestRun }) {
+  const n = useRunField(run, (r) => r.questionNumber);
   const picture = pictureSource(picturePath(run.questionBank, n));
   return (
-    <View style={styles.page}>
+    <>
       <View style={[styles.questionBand, { flex: 2 }]}>
         <FormulaText
           runs={markQuestion(questionText(run.questionBank, n))}
@@ -107,16 +103,70 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
           />
         )}
       </View>
-      <View style={[styles.centred, { flex: 7 }]}>
-        {optionLetters.map((letter) => (
-          <ChoiceButton key={letter} letter={letter} run={run} />
-        ))}
-      </View>
-      <View style={[styles.countdownBand, { flex: 1 }]}>
-        <Text style={styles.countdown} testID="countdown" accessibilityRole="timer">
-          {run.timerText}
-        </Text>
-      </View>
+    </>
+  );
+}
+
+/** The five option buttons: they change with an answer and with the question. */
+function Options({ run }: { run: TestRun }) {
+  const n = useRunField(run, (r) => r.questionNumber);
+  const faces = useRunField(run, (r) => r.optionColours);
+  return (
+    <View style={[styles.centred, { flex: 7 }]}>
+      {optionLetters.map((letter) => (
+        <ChoiceButton
+          key={letter}
+          letter={letter}
+          label={optionText(run.questionBank, n, letter)}
+          colour={faces[letter]}
+          run={run}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The countdown band: it changes with every tick. */
+function Countdown({ run }: { run: TestRun }) {
+  const text = useRunField(run, (r) => r.timerText);
+  return (
+    <View style={[styles.countdownBand, { flex: 1 }]}>
+      <Text style={styles.countdown} testID="countdown" accessibilityRole="timer">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The quiz screen of one test run, shown by the loader in its place. */
+function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBank }) {
+  const { key: ownKey } = useRoute();
+  const [endedWith, setEndedWith] = useState<number | null>(null);
+  const [run] = useState(() => new TestRun(questionBank, scheduler, setEndedWith));
+
+  useEffect(() => {
+    run.revive();
+    run.starttimer();
+    return () => run.dispose();
+  }, [run]);
+
+  // The back action asks first while the test runs. Once it has ended the guard is off, and only
+  // then (this effect runs after the guard's) is the result move dispatched, so that replacing the
+  // quiz itself is not taken for a back action.
+  usePreventRemove(endedWith === null, () => openDialog('exitdialog', { lang, quizKey: ownKey }));
+  useEffect(() => {
+    if (endedWith !== null) showResult(lang, ownKey, endedWith);
+  }, [endedWith, lang, ownKey]);
+
+  // Asked whenever the screen is shown: when it first appears and when it comes back from under
+  // a dialog or a catalogue.
+  useFocusEffect(useCallback(() => services().orientation.lockPortrait(), []));
+
+  return (
+    <View style={styles.page}>
+      <QuestionAndPicture run={run} />
+      <Options run={run} />
+      <Countdown run={run} />
     </View>
   );
 }
