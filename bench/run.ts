@@ -1,25 +1,54 @@
 // `npm run bench`: runs every benchmark and writes docs/benchmarks.md. Not a test: nothing here
 // passes or fails on a number; each figure stands beside a baseline measured in the same run.
-import { writeFileSync } from 'node:fs';
+//   npm run bench                              start-up and the test road
+//   npm run bench -- --startup-only            start-up only
+//   npm run bench -- --throttled [--before D]  the low-end phone profile (bench/throttled.ts); with
+//                                              --before, also a checkout of an earlier version in D
+// Each mode rewrites its own section of docs/benchmarks.md and keeps the others.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
-import { benchQuiz } from './quiz';
-import { benchStartup, startupReport } from './startup';
+const docs = join(__dirname, '..', 'docs', 'benchmarks.md');
+const THROTTLED = '## Throttled';
+
+/** The sections of the current file: the plain ones and the throttled one. */
+function currentSections(): { plain: string; throttled: string } {
+  const text = existsSync(docs) ? readFileSync(docs, 'utf8') : '';
+  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '');
+  const at = body.indexOf(THROTTLED);
+  return at < 0
+    ? { plain: body, throttled: '' }
+    : { plain: body.slice(0, at), throttled: body.slice(at) };
+}
 
 async function main() {
-  const sections: string[] = [];
-  const startup = await benchStartup();
-  sections.push(startupReport(startup));
-  if (!process.argv.includes('--startup-only')) sections.push(await benchQuiz());
+  const argv = process.argv.slice(2);
+  const { plain, throttled } = currentSections();
+  let newPlain = plain;
+  let newThrottled = throttled;
+  // Modules load only now, so that a mode can set the ports of its services first.
+  if (argv.includes('--throttled')) {
+    const at = argv.indexOf('--before');
+    const { benchThrottled } = await import('./throttled');
+    newThrottled = await benchThrottled(at >= 0 ? argv[at + 1] : undefined);
+  } else {
+    const { benchStartup, startupReport } = await import('./startup');
+    const sections = [startupReport(await benchStartup())];
+    if (!argv.includes('--startup-only')) {
+      const { benchQuiz } = await import('./quiz');
+      sections.push(await benchQuiz());
+    }
+    newPlain = sections.join('\n');
+  }
   const header = [
     '# Benchmarks',
     '',
     `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), headless Chromium. Figures vary between machines; the ratios against the baseline of the same run are what to compare.`,
     '',
   ];
-  const text = [...header, ...sections].join('\n');
-  writeFileSync(join(__dirname, '..', 'docs', 'benchmarks.md'), text);
+  const text = [...header, newPlain.trimEnd(), '', newThrottled.trimEnd(), ''].join('\n');
+  writeFileSync(docs, text.replace(/\n{3,}/g, '\n\n'));
   console.log(text);
 }
 

@@ -5,7 +5,7 @@ import { texts } from '../i18n';
 import { closeTop, stackRoutes } from '../navigation/navigation';
 import { catalogueLists } from './catalogue';
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
+const quietAssets = { loadText: () => new Promise<string>(() => {}), prefetchPictures: () => {} };
 
 /** From a language screen, opens the catalogue of `label` the way a person does. */
 function openCatalogue(label: 'Azərbaycan' | 'Русский') {

@@ -8,6 +8,7 @@ import { services } from '../platform/services';
 import { PurpleGradient } from '../ui/backdrop';
 import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
+import { prefetchTest } from '../quiz/prefetch';
 import { colours, fonts } from '../ui/theme';
 
 type Cards = Texts['catalogue']['cards'];
@@ -45,6 +46,8 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
     <View key={title} style={styles.cell}>
       <Pressable
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
+        // The bank and its first picture start on the way while the finger is still down.
+        onPressIn={() => prefetchTest(title)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}

@@ -4,7 +4,7 @@ import { renderApp } from '../../test/render';
 import { closeTop, stackRoutes } from '../navigation/navigation';
 import type { RouteName } from '../navigation/navigationTypes';
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
+const quietAssets = { loadText: () => new Promise<string>(() => {}), prefetchPictures: () => {} };
 
 function start(initialRoute: RouteName = 'langpage') {
   return renderApp({ initialRoute, services: { assets: quietAssets } });

@@ -15,7 +15,7 @@ import {
 
 // A bank load that never ends keeps the loader on its first page, whatever the route shows.
 const quietServices = {
-  assets: { loadText: () => new Promise<string>(() => {}) },
+  assets: { loadText: () => new Promise<string>(() => {}), prefetchPictures: () => {} },
   urls: { canOpenURL: async () => false, openURL: async () => true },
 };
 

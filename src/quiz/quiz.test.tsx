@@ -280,6 +280,42 @@ test.each([
   expect(lockPortrait.mock.calls.length).toBe(draws);
 });
 
+describe('fetching ahead', () => {
+  test('a card held down fetches its bank and its first picture before it is let go', async () => {
+    const fakes = installQuizFakes({ [chemistry]: bankText() });
+    renderStack([{ name: 'langpage' }, { name: 'homepageaz' }]);
+    fireEvent(screen.getByRole('button', { name: 'Kimya' }), 'pressIn');
+    await flush();
+    expect(fakes.loads).toEqual([chemistry]);
+    expect(fakes.prefetched).toEqual(['images/q/1.png']);
+    // The tap then starts the test without waiting for anything new.
+    fireEvent.press(screen.getByRole('button', { name: 'Kimya' }));
+    await flush();
+    expect(screen.getByText('Question 1')).toBeTruthy();
+  });
+
+  test("during the pause after an answer the next question's picture is fetched, once", async () => {
+    const fakes = await openQuiz();
+    await seconds(2);
+    expect(fakes.prefetched).toEqual([]);
+    tap('a');
+    await seconds(0.5);
+    expect(fakes.prefetched).toEqual(['images/q/2.png']);
+    await seconds(0.5);
+    expect(screen.getByText('Question 2')).toBeTruthy();
+    expect(fakes.prefetched).toEqual(['images/q/2.png']);
+  });
+
+  test('the last question has no next one to fetch', async () => {
+    const fakes = await openQuiz();
+    for (let n = 1; n <= 20; n++) {
+      tap('a');
+      await seconds(1);
+    }
+    expect(fakes.prefetched).toHaveLength(19);
+  });
+});
+
 describe('the exit dialog', () => {
   const backToDialog = () => act(() => closeTop());
 

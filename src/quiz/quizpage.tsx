@@ -15,6 +15,7 @@ import type { OptionLetter, questionBank } from './bank';
 import { resultTarget } from './endmove';
 import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
+import { prefetchPicture } from './prefetch';
 import { cssColour, TestRun } from './testrun';
 
 let scheduler: Scheduler = appScheduler;
@@ -157,6 +158,16 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   useEffect(() => {
     if (endedWith !== null) showResult(lang, ownKey, endedWith);
   }, [endedWith, lang, ownKey]);
+
+  // The pause after an answer is free time: the next question's picture is fetched then.
+  useEffect(() => {
+    let fetchedFor = 0;
+    return run.subscribe(() => {
+      if (!run.answered || fetchedFor === run.askedCount) return;
+      fetchedFor = run.askedCount;
+      prefetchPicture(run.questionBank, run.questionOrder[run.askedCount]);
+    });
+  }, [run]);
 
   // Asked whenever the screen is shown: when it first appears and when it comes back from under
   // a dialog or a catalogue.

@@ -120,7 +120,7 @@ describe('contact links', () => {
   });
 });
 
-const quietAssets = { loadText: () => new Promise<string>(() => {}) };
+const quietAssets = { loadText: () => new Promise<string>(() => {}), prefetchPictures: () => {} };
 
 /** The app from a language screen, with a result screen of `marks` opened as a test's end does. */
 function showResult(
