@@ -29,6 +29,8 @@ async function main() {
   let newThrottled = throttled;
   // Modules load only now, so that a mode can set the ports of its services first.
   if (argv.includes('--throttled')) {
+    // The throttled mode's own Authentication emulator, read by the browser tests' helpers.
+    process.env.E2E_EMULATOR = 'http://127.0.0.1:19399';
     const at = argv.indexOf('--before');
     const { benchThrottled } = await import('./throttled');
     newThrottled = await benchThrottled(at >= 0 ? argv[at + 1] : undefined);

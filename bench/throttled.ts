@@ -26,7 +26,10 @@ import {
 } from './lib';
 import { root, type Stop } from '../tools/services';
 
-export const EMULATOR_PORT = 19399;
+/** The emulator's port: run.ts sets E2E_EMULATOR before the browser tests' helpers load. */
+export const EMULATOR_PORT = Number(
+  new URL(process.env.E2E_EMULATOR ?? 'http://127.0.0.1:19399').port,
+);
 const APP_PORT = 19094;
 const BEFORE_PORT = 19095;
 const BASE_PORT = 19096;
@@ -392,7 +395,6 @@ async function exportApp(projectDir: string, dest: string) {
 }
 
 export async function benchThrottled(beforeDir?: string): Promise<string> {
-  process.env.E2E_EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
   const appDist = join(outDir, 'app-throttled');
   await exportApp(root, appDist);
   let beforeDist: string | undefined;
