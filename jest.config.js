@@ -7,9 +7,6 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      // A picture that ships only at its drawn sizes (<name>@2x.webp, @3x.webp): the bundler picks
-      // a scale; here the 2x file stands for it.
-      moduleNameMapper: { '^\\.\\./\\.\\./images/(.*)\\.webp$': '<rootDir>/images/$1@2x.webp' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js)',
       ],

@@ -187,7 +187,7 @@ describe('render-art', () => {
     expect(gces).toEqual([20, 20, 20]);
   });
 
-  test('a picture drawn at a known size also renders as WebP at 2x and 3x that size', async () => {
+  test('a picture drawn at a known size also renders as WebP at 2x (no suffix) and 3x that size', async () => {
     // A question picture fits the picture band (390 by 195); a card picture covers its 95 by 95 circle.
     put(
       'art/images/q/x/plot.png.svg',
@@ -199,9 +199,9 @@ describe('render-art', () => {
       const m = await sharp(path.join(root, f)).metadata();
       return [m.format, m.width, m.height];
     };
-    expect(await size('images/q/x/plot@2x.webp')).toEqual(['webp', 780, 390]);
+    expect(await size('images/q/x/plot.webp')).toEqual(['webp', 780, 390]);
     expect(await size('images/q/x/plot@3x.webp')).toEqual(['webp', 1170, 585]);
-    expect(await size('images/py@2x.webp')).toEqual(['webp', 238, 190]);
+    expect(await size('images/py.webp')).toEqual(['webp', 238, 190]);
     expect(await size('images/py@3x.webp')).toEqual(['webp', 356, 285]);
     expect(pngInfo(fs.readFileSync(path.join(root, 'images/q/x/plot.png'))).width).toBe(240);
     expect((await renderAll(root, { check: true })).faults).toEqual([]);

@@ -1,6 +1,8 @@
 // The pictures the screens draw at a known size, and the sized WebP files rendered for them beside
-// the picture the banks and screens name: <name>@2x.webp and <name>@3x.webp, which the asset table
-// (tools/gen-assets.ts) hands to the screens in its place.
+// the picture the banks and screens name: <name>.webp at 2× the drawn size and <name>@3x.webp at 3×,
+// which the asset table (tools/gen-assets.ts) hands to the screens in its place. The 2× file goes
+// without a scale suffix because the web export serves an asset's plain name only; phones pick
+// between the two by their pixel ratio.
 
 export interface DrawnSize {
   what: string;
@@ -45,9 +47,9 @@ export function drawnSize(output: string): DrawnSize | undefined {
   return undefined;
 }
 
-/** "images/q/chem/beaker.png" at 2 → "images/q/chem/beaker@2x.webp". */
+/** "images/q/chem/beaker.png" at 2 → "images/q/chem/beaker.webp", at 3 → "…/beaker@3x.webp". */
 export const sizedName = (output: string, scale: number) =>
-  output.replace(/\.[a-z]+$/, `@${scale}x.webp`);
+  output.replace(/\.[a-z]+$/, scale === SCALES[0] ? '.webp' : `@${scale}x.webp`);
 
 /** The zoom that draws an SVG of `w`×`h` at `scale` times its drawn size. */
 export function zoomFor(size: DrawnSize, w: number, h: number, scale: number): number {
