@@ -26,6 +26,18 @@ function walk(dir: string): string[] {
   });
 }
 
+/** The picture path of question "1" of a bank file's text, if it names one. */
+export function firstPicture(text: string): string | undefined {
+  try {
+    const bank: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
+    const pictures = Array.isArray(bank) ? (bank[1] as Record<string, unknown> | null) : null;
+    const first = pictures && typeof pictures === 'object' ? pictures['1'] : undefined;
+    return typeof first === 'string' ? first : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function assetTableSource(): string {
   const rel = (f: string) => relative(root, f).split(sep).join('/');
   const pictures = [...walk(join(root, 'images')), ...walk(join(root, 'assets'))]
@@ -51,6 +63,14 @@ export function assetTableSource(): string {
     '',
     'export const bankModules: Record<string, number> = {',
     ...banks.map(line),
+    '};',
+    '',
+    '/** The picture of question 1 of each bank, so that it can be fetched beside the bank. */',
+    'export const firstPictures: Record<string, string> = {',
+    ...banks.flatMap((b) => {
+      const first = firstPicture(readFileSync(join(root, b), 'utf8'));
+      return first === undefined ? [] : [`  ${JSON.stringify(b)}: ${JSON.stringify(first)},`];
+    }),
     '};',
     '',
   ].join('\n');

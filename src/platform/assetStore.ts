@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 
-import { bankModules, pictureModules } from './assetTable.generated';
+import { bankModules, firstPictures, pictureModules } from './assetTable.generated';
 import type { AssetStore } from './ports';
 import { readText } from './readText';
 
@@ -45,4 +45,9 @@ export function pictureSource(path: string | undefined): number | undefined {
   return path !== undefined && Object.hasOwn(pictureModules, path)
     ? pictureModules[path]
     : undefined;
+}
+
+/** The first question's picture of a shipped bank, known without reading the bank. */
+export function firstPictureOf(bankPath: string): string | undefined {
+  return Object.hasOwn(firstPictures, bankPath) ? firstPictures[bankPath] : undefined;
 }

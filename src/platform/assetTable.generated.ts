@@ -124,3 +124,25 @@ export const bankModules: Record<string, number> = {
   "assets/mathru.json": require('../../assets/mathru.json'),
   "assets/rus.json": require('../../assets/rus.json'),
 };
+
+/** The picture of question 1 of each bank, so that it can be fetched beside the bank. */
+export const firstPictures: Record<string, string> = {
+  "assets/aze.json": "images/q/aze/letters.png",
+  "assets/bioaz.json": "images/q/bio/plant-cell.png",
+  "assets/bioru.json": "images/q/bio/plant-cell.png",
+  "assets/chemaz.json": "images/q/chem/beaker.png",
+  "assets/chemru.json": "images/q/chem/beaker.png",
+  "assets/engaz.json": "images/q/eng/speech.png",
+  "assets/engru.json": "images/q/eng/clock.png",
+  "assets/fizaz.json": "images/q/fiz/vt-graph.png",
+  "assets/fizru.json": "images/q/fiz/vt-graph.png",
+  "assets/geoaz.json": "images/q/geo/mountains.png",
+  "assets/georu.json": "images/q/geo/mountains.png",
+  "assets/histaz.json": "images/q/hist/scroll.png",
+  "assets/histru.json": "images/q/hist/scroll.png",
+  "assets/litaz.json": "images/q/lit/scroll.png",
+  "assets/litru.json": "images/q/lit/book.png",
+  "assets/mathaz.json": "images/q/math/percent.png",
+  "assets/mathru.json": "images/q/math/percent.png",
+  "assets/rus.json": "images/q/rus/letters.png",
+};

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { texts } from '../i18n';
+import { firstPictureOf } from '../platform/assetStore';
 import { setDebugLogSink } from '../platform/debugLog';
 import { createScheduler, type Scheduler, type TimerHandle } from '../platform/scheduler';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
@@ -287,7 +288,9 @@ describe('fetching ahead', () => {
     fireEvent(screen.getByRole('button', { name: 'Kimya' }), 'pressIn');
     await flush();
     expect(fakes.loads).toEqual([chemistry]);
-    expect(fakes.prefetched).toEqual(['images/q/1.png']);
+    // The shipped bank's first picture at once, from the asset table; this bank's own once read.
+    expect(fakes.prefetched).toEqual([firstPictureOf(chemistry), 'images/q/1.png']);
+    expect(firstPictureOf(chemistry)).toMatch(/^images\/q\/chem\//);
     // The tap then starts the test without waiting for anything new.
     fireEvent.press(screen.getByRole('button', { name: 'Kimya' }));
     await flush();
