@@ -12,10 +12,14 @@ import { join } from 'node:path';
 const docs = join(__dirname, '..', 'docs', 'benchmarks.md');
 const THROTTLED = '## Throttled';
 
+/** When and where a mode ran. */
+const stamp = () =>
+  `Run on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}).`;
+
 /** The sections of the current file: the plain ones and the throttled one. */
 function currentSections(): { plain: string; throttled: string } {
   const text = existsSync(docs) ? readFileSync(docs, 'utf8') : '';
-  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '');
+  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '').replace(/^Run on [^\n]*\n\n/, '');
   const at = body.indexOf(THROTTLED);
   return at < 0
     ? { plain: body, throttled: '' }
@@ -33,7 +37,10 @@ async function main() {
     process.env.E2E_EMULATOR = 'http://127.0.0.1:19399';
     const at = argv.indexOf('--before');
     const { benchThrottled } = await import('./throttled');
-    newThrottled = await benchThrottled(at >= 0 ? argv[at + 1] : undefined);
+    newThrottled = (await benchThrottled(at >= 0 ? argv[at + 1] : undefined)).replace(
+      /\n/,
+      `\n\n${stamp()}\n`,
+    );
   } else {
     const { benchStartup, startupReport } = await import('./startup');
     const sections = [startupReport(await benchStartup())];
@@ -41,12 +48,12 @@ async function main() {
       const { benchQuiz } = await import('./quiz');
       sections.push(await benchQuiz());
     }
-    newPlain = sections.join('\n');
+    newPlain = [stamp(), '', ...sections].join('\n');
   }
   const header = [
     '# Benchmarks',
     '',
-    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), headless Chromium. Figures vary between machines; the ratios against the baseline of the same run are what to compare.`,
+    'Written by `npm run bench`, each mode into its own sections, in headless Chromium. Figures vary between machines; the ratios against the baseline of the same run are what to compare.',
     '',
   ];
   const text = [...header, newPlain.trimEnd(), '', newThrottled.trimEnd(), ''].join('\n');

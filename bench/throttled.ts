@@ -472,6 +472,11 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
     "- answer → next question: from the pointerdown on an option to the next question drawn with its picture, less the 1-s pause (baseline: a plain redraw, a tap that changes a button's colour).",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',
+    ...(beforeDir
+      ? [
+          '- column "before": the app built from an earlier checkout (`--before`), measured alongside in the same run.',
+        ]
+      : []),
     '',
     ...sections,
   ].join('\n');

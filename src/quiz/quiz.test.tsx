@@ -8,6 +8,7 @@ import { createScheduler, type Scheduler, type TimerHandle } from '../platform/s
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
 import { colours, fonts, indigo } from '../ui/theme';
 import { bankText } from './__fixtures__/banks';
+import * as formula from './formula';
 import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
 import { setQuizScheduler } from './quizpage';
 
@@ -207,6 +208,24 @@ describe('the quiz screen', () => {
     act(() => closeTop());
     fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.cancel }));
     expect(lockPortrait.mock.calls.length).toBeGreaterThan(shown);
+  });
+
+  test('a tick redraws the countdown alone, a tap the tapped option alone', async () => {
+    await openQuiz();
+    // Each option label and the question text are marked for formulas when they are drawn.
+    const options = jest.spyOn(formula, 'markOption');
+    const question = jest.spyOn(formula, 'markQuestion');
+    await seconds(3);
+    expect(timerText()).toBe('297');
+    expect([options.mock.calls.length, question.mock.calls.length]).toEqual([0, 0]);
+    tap('c');
+    expect([options.mock.calls.length, question.mock.calls.length]).toEqual([1, 0]);
+    await seconds(1);
+    // The next question draws everything anew.
+    expect(options.mock.calls.length).toBe(1 + 5);
+    expect(question.mock.calls.length).toBe(1);
+    options.mockRestore();
+    question.mockRestore();
   });
 
   test('a picture path that names no shipped picture leaves the band empty; the test goes on', async () => {
