@@ -19,7 +19,7 @@ const stamp = () =>
 /** The sections of the current file: the plain ones and the throttled one. */
 function currentSections(): { plain: string; throttled: string } {
   const text = existsSync(docs) ? readFileSync(docs, 'utf8') : '';
-  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '').replace(/^Run on [^\n]*\n\n/, '');
+  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '');
   const at = body.indexOf(THROTTLED);
   return at < 0
     ? { plain: body, throttled: '' }
