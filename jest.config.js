@@ -1,6 +1,14 @@
 // Unit and component tests: `npm run test:unit`. The browser tests have their own config in e2e/.
 // The app's tests run twice, under the iOS and the Android preset, so each platform's files
 // (x.native.ts, x.ios.ts, x.android.ts) and Platform.OS branches are tested on their own.
+// The font reader and its parts ship as ES modules only.
+const fontReader =
+  'fontkit|restructure|brotli|dfa|unicode-properties|unicode-trie|base64-js|tiny-inflate|fast-deep-equal|clone';
+// Its Unicode table in the form that needs no import.meta, which jest's modules lack.
+const fontReaderMapper = {
+  '^#binary-trie$': '<rootDir>/node_modules/unicode-properties/binaryTrie.browser.js',
+};
+
 const app = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
@@ -20,8 +28,13 @@ const app = (platform) => ({
     '<rootDir>/src/platform/testing/nativeSdks.setup.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js)',
+    `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|libphonenumber-js|${fontReader})`,
   ],
+  // The glyph test reads the shipped fonts with the font reader, in its Node form.
+  moduleNameMapper: {
+    '^fontkit$': '<rootDir>/node_modules/fontkit/dist/node/index.js',
+    ...fontReaderMapper,
+  },
 });
 
 module.exports = {
@@ -33,6 +46,8 @@ module.exports = {
       preset: 'jest-expo/node',
       roots: ['<rootDir>/tools', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${fontReader})/)`],
+      moduleNameMapper: fontReaderMapper,
     },
   ],
 };

@@ -7,7 +7,8 @@ const { isBankFile } = require('./tools/metro/banks');
 
 const config = getDefaultConfig(__dirname);
 
-config.resolver.assetExts = [...config.resolver.assetExts, 'json'];
+// The browser's fonts are WOFF2 files (src/ui/fontSources.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'json', 'woff2'];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

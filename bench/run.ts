@@ -1,37 +1,70 @@
 // `npm run bench`: runs every benchmark and writes docs/benchmarks.md. Not a test: nothing here
 // passes or fails on a number; each figure stands beside a baseline measured in the same run.
+//   npm run bench                              start-up and the test road
+//   npm run bench -- --startup-only            start-up only
+//   npm run bench -- --throttled [--before D]  the low-end phone profile (bench/throttled.ts); with
+//                                              --before, also a checkout of an earlier version in D
+//   npm run bench -- --android-only            the Android bundle alone (bench/androidBundle.ts)
+// Each mode rewrites its own section of docs/benchmarks.md and keeps the others.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
-import { androidBundleReport, benchAndroidBundle } from './androidBundle';
-import { benchQuiz } from './quiz';
-import { benchStartup, startupReport } from './startup';
+const docs = join(__dirname, '..', 'docs', 'benchmarks.md');
+const THROTTLED = '## Throttled';
+
+/** When and where a mode ran. */
+const stamp = () =>
+  `Run on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}).`;
+
+/** The sections of the current file: the plain ones and the throttled one. */
+function currentSections(): { plain: string; throttled: string } {
+  const text = existsSync(docs) ? readFileSync(docs, 'utf8') : '';
+  const body = text.replace(/^# Benchmarks\n\n[^\n]*\n\n/, '');
+  const at = body.indexOf(THROTTLED);
+  return at < 0
+    ? { plain: body, throttled: '' }
+    : { plain: body.slice(0, at), throttled: body.slice(at) };
+}
 
 async function main() {
-  const sections: string[] = [];
-  const only = process.argv.find((a) => a.endsWith('-only'));
-  if (!only || only === '--startup-only') sections.push(startupReport(await benchStartup()));
-  if (!only) sections.push(await benchQuiz());
-  const file = join(__dirname, '..', 'docs', 'benchmarks.md');
-  if (only === '--android-only') {
+  const argv = process.argv.slice(2);
+  const { plain, throttled } = currentSections();
+  let newPlain = plain;
+  let newThrottled = throttled;
+  // Modules load only now, so that a mode can set the ports of its services first.
+  if (argv.includes('--android-only')) {
     // The Android bundle alone needs no browser: its section is replaced in the file as it stands.
+    const { androidBundleReport, benchAndroidBundle } = await import('./androidBundle');
     const section = androidBundleReport(await benchAndroidBundle(), new Date());
-    const old = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
-    const kept = old.replace(/\n## Android bundle\n[\s\S]*?(?=\n## |$)/, '').trimEnd();
-    writeFileSync(file, `${kept}\n\n${section}`);
-    console.log(section);
-    return;
+    const kept = plain.replace(/\n?## Android bundle\n[\s\S]*?(?=\n## |$)/, '').trimEnd();
+    newPlain = `${kept}\n\n${section}`;
+  } else if (argv.includes('--throttled')) {
+    const at = argv.indexOf('--before');
+    const { benchThrottled } = await import('./throttled');
+    newThrottled = (await benchThrottled(at >= 0 ? argv[at + 1] : undefined)).replace(
+      /\n/,
+      `\n\n${stamp()}\n`,
+    );
+  } else {
+    const { benchStartup, startupReport } = await import('./startup');
+    const sections = [startupReport(await benchStartup())];
+    if (!argv.includes('--startup-only')) {
+      const { benchQuiz } = await import('./quiz');
+      sections.push(await benchQuiz());
+      const { androidBundleReport, benchAndroidBundle } = await import('./androidBundle');
+      sections.push(androidBundleReport(await benchAndroidBundle()));
+    }
+    newPlain = [stamp(), '', ...sections].join('\n');
   }
-  if (!only) sections.push(androidBundleReport(await benchAndroidBundle()));
   const header = [
     '# Benchmarks',
     '',
-    `Written by \`npm run bench\` on ${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), headless Chromium. Figures vary between machines; the ratios against the baseline of the same run are what to compare.`,
+    'Written by `npm run bench`, each mode into its own sections, in headless Chromium. Figures vary between machines; the ratios against the baseline of the same run are what to compare.',
     '',
   ];
-  const text = [...header, ...sections].join('\n');
-  writeFileSync(file, text);
+  const text = [...header, newPlain.trimEnd(), '', newThrottled.trimEnd(), ''].join('\n');
+  writeFileSync(docs, text.replace(/\n{3,}/g, '\n\n'));
   console.log(text);
 }
 

@@ -119,7 +119,10 @@ export class RecordingGoogle implements GoogleSignIn {
 export const signedInUser = { uid: 'u1', displayName: 'Aysel' };
 
 /** An asset store whose loads never finish: the loader stays on its loading page. */
-export const quietAssets: AssetStore = { loadText: () => new Promise<string>(() => {}) };
+export const quietAssets: AssetStore = {
+  loadText: () => new Promise<string>(() => {}),
+  prefetchPictures: () => {},
+};
 
 /**
  * The fakes every rendered test starts with, so that a screen reached on the way (the gate, a

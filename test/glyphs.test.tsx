@@ -1,4 +1,4 @@
-// Every text a screen draws has its glyphs in the font it is drawn in. Which font draws which text
+// Every text a screen draws has its glyphs in the font files that ship for the family it is drawn in. Which font draws which text
 // is not written down here: the screens are rendered in each state a student meets, both
 // languages, and each drawn text is checked against the font file of the family its style (or its
 // parent text's) names. The question banks are then checked in the fonts the quiz screen was seen
@@ -21,8 +21,8 @@ import {
 } from '../src/quiz/bank';
 import { bankText } from '../src/quiz/__fixtures__/banks';
 import { subjects } from '../src/subjects';
-import { familyFiles, missingGlyphs, root } from '../tools/glyphs';
-import { RecordingAuth } from './fakes';
+import type * as FontTools from '../tools/glyphs';
+import { quietAssets, RecordingAuth } from './fakes';
 import { renderApp, renderWithApp } from './render';
 import { settle } from './timers';
 
@@ -31,6 +31,20 @@ interface Node {
   type: string;
   props: Record<string, unknown>;
   children: (Node | string)[] | null;
+}
+
+/**
+ * The font tools, loaded on first use. The font reader decodes its tables with a TextDecoder for
+ * ASCII, which the app's stand-in for it (installed by the test preset) lacks: Node's own serves.
+ */
+let fontTools: typeof FontTools | undefined;
+function tools(): typeof FontTools {
+  if (!fontTools) {
+    const util = jest.requireActual<typeof import('node:util')>('node:util');
+    (globalThis as { TextDecoder: unknown }).TextDecoder = util.TextDecoder;
+    fontTools = jest.requireActual<typeof FontTools>('../tools/glyphs');
+  }
+  return fontTools;
 }
 
 interface Drawn {
@@ -71,14 +85,19 @@ function problemsOf(drawn: Drawn[]): string[] {
   return drawn.flatMap(({ text, family, where }) => {
     // Text in the platform's own font (no family named) is not ours to check.
     if (family === undefined) return [];
-    const file = familyFiles[family];
-    if (!file)
+    const files = tools().shippedFilesOfFamily(family);
+    if (!files)
       return [
         `${where}: ${JSON.stringify(text)} is drawn in "${family}", which the app does not ship`,
       ];
-    return missingGlyphs(file, text).map(
-      (m) =>
-        `${where}: ${JSON.stringify(text)} has "${m.char}" (${m.codePoint}), which ${family} lacks`,
+    // Each file that ships for the family: the phones' cut and the browser's.
+    return files.flatMap((file) =>
+      tools()
+        .missingGlyphs(file, text)
+        .map(
+          (m) =>
+            `${where}: ${JSON.stringify(text)} has "${m.char}" (${m.codePoint}), which ${file} lacks`,
+        ),
     );
   });
 }
@@ -122,7 +141,7 @@ describe('glyph coverage of what the screens draw', () => {
       const drawn = drawnTexts(`${quiz} loading`);
       renderApp({
         routes: [{ name: quiz, params: { langname: 'no such title' } }],
-        services: { assets: { loadText: async () => '[1, 2]' } },
+        services: { assets: { ...quietAssets, loadText: async () => '[1, 2]' } },
       });
       await settle();
       drawn.push(...drawnTexts(`${quiz} bad bank`));
@@ -130,7 +149,7 @@ describe('glyph coverage of what the screens draw', () => {
 
       renderApp({
         routes: [{ name: quiz, params: { langname: 'any' }, key: 'quiz-1' }],
-        services: { assets: { loadText: async () => bankText() } },
+        services: { assets: { ...quietAssets, loadText: async () => bankText() } },
       });
       await settle();
       drawn.push(...drawnTexts(quiz));
@@ -157,7 +176,7 @@ describe('glyph coverage of what the screens draw', () => {
     test("every text of the language's banks, in the fonts the quiz draws them in", async () => {
       renderApp({
         routes: [{ name: quiz, params: { langname: 'any' } }],
-        services: { assets: { loadText: async () => bankText() } },
+        services: { assets: { ...quietAssets, loadText: async () => bankText() } },
       });
       await settle();
       const drawn = drawnTexts(quiz);
@@ -168,7 +187,7 @@ describe('glyph coverage of what the screens draw', () => {
       expect(optionFamily).toBeDefined();
       const banks = subjects.filter((row) => row.lang === lang).map((row) => row.bank);
       const problems = banks.flatMap((file) => {
-        const decoded = decodeBank(fs.readFileSync(path.join(root, file), 'utf8'));
+        const decoded = decodeBank(fs.readFileSync(path.join(tools().root, file), 'utf8'));
         if (decoded.kind !== 'bank') return [`${file}: not a bank`];
         const bank = decoded.bank;
         return Array.from({ length: questionCount }, (_, i) => i + 1).flatMap((n) =>

@@ -1,25 +1,47 @@
 /**
  * @jest-environment node
  */
-import { coverageProblems, fontFiles, missingGlyphs } from './glyphs';
+import { fonts, type FontFamily } from '../src/ui/fontFiles';
+import { coverageProblems, missingGlyphs, shippedFontFiles } from './glyphs';
 
-// Which font draws which text is read off the rendered screens (test/glyphs.test.tsx); these are
-// the checks of the glyph lookup itself.
+// Which font draws which text is read off the rendered screens (test/glyphs.test.tsx), against the
+// files that ship; these are the checks of the glyph lookup and of the cuts themselves.
+
+/** The phones' cut of a family. */
+const cut = (family: FontFamily) => shippedFontFiles(family)[0]!;
+
 describe('missingGlyphs', () => {
   test.each([
-    ['Open Sans lacks the capital schwa', fontFiles.openSansRegular, 'Əsas menyu', ['Ə U+018F']],
-    ['Raleway has it', fontFiles.ralewayRegular, 'Əsas menyu ğ ı İ ş ç ö ü Ё', []],
-    ['Tinos bold has the countdown', fontFiles.tinosBold, '0123456789-', []],
-    ['each character once, in order', fontFiles.openSansBold, 'ƏƏ中Ə中', ['Ə U+018F', '中 U+4E2D']],
-    ['a character beyond 16 bits', fontFiles.ralewayRegular, 'a😀', ['😀 U+1F600']],
-    ['line breaks are not glyphs', fontFiles.ralewayRegular, 'NƏTİCƏNİZ\n', []],
+    ['Open Sans lacks the capital schwa', cut(fonts.openSans), 'Əsas menyu', ['Ə U+018F']],
+    ['Raleway has it', cut(fonts.raleway), 'Əsas menyu ğ ı İ ş ç ö ü Ё', []],
+    ['Tinos bold has the countdown', cut(fonts.timesBold), '0123456789-', []],
+    [
+      'and nothing else: its cut keeps the digits only',
+      cut(fonts.timesBold),
+      '30 s',
+      ['  U+0020', 's U+0073'],
+    ],
+    [
+      'an icon cut keeps its icons only',
+      cut(fonts.materialIcons),
+      '\ue0cd\ue0be a',
+      ['  U+0020', 'a U+0061'],
+    ],
+    [
+      'each character once, in order',
+      cut(fonts.openSansBold),
+      'ƏƏ中Ə中',
+      ['Ə U+018F', '中 U+4E2D'],
+    ],
+    ['a character beyond 16 bits', cut(fonts.raleway), 'a😀', ['😀 U+1F600']],
+    ['line breaks are not glyphs', cut(fonts.raleway), 'NƏTİCƏNİZ\n', []],
   ])('%s', (_name, font, text, expected) => {
     expect(missingGlyphs(font, text).map((m) => `${m.char} ${m.codePoint}`)).toEqual(expected);
   });
 
   test('a text with a character the font lacks fails the coverage check with the text, character and font', () => {
-    expect(
-      coverageProblems(fontFiles.openSansRegular, 'fixture', ['Əsas menyu', 'Ləğv et']),
-    ).toEqual(['fixture: "Əsas menyu" has "Ə" (U+018F), which OpenSans_400Regular.ttf lacks']);
+    expect(coverageProblems(cut(fonts.openSans), 'fixture', ['Əsas menyu', 'Ləğv et'])).toEqual([
+      'fixture: "Əsas menyu" has "Ə" (U+018F), which OpenSans_400Regular.ttf lacks',
+    ]);
   });
 });

@@ -1,39 +1,27 @@
 /**
- * Glyph coverage: which characters of a text a font file has no glyph for, and the font file behind each
- * family the screens draw in.
+ * Glyph coverage: which characters of a text a font file has no glyph for, and the files that ship
+ * for each family the screens draw in.
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { fonts } from '../src/ui/theme';
-import { readCmap } from './render-art';
+import * as fontkit from 'fontkit';
+
+import { fontFileOf, type FontFamily, fontTable, shippedFont } from '../src/ui/fontFiles';
 
 export const root = path.resolve(__dirname, '..');
 
-const fontsDir = 'node_modules/@expo-google-fonts';
-const iconFontsDir = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-/** The font files the app loads, relative to the repo. */
-export const fontFiles = {
-  ralewayRegular: `${fontsDir}/raleway/400Regular/Raleway_400Regular.ttf`,
-  ralewayBold: `${fontsDir}/raleway/700Bold/Raleway_700Bold.ttf`,
-  openSansRegular: `${fontsDir}/open-sans/400Regular/OpenSans_400Regular.ttf`,
-  openSansBold: `${fontsDir}/open-sans/700Bold/OpenSans_700Bold.ttf`,
-  tinosBold: `${fontsDir}/tinos/700Bold/Tinos_700Bold.ttf`,
-  fontAwesome: `${iconFontsDir}/FontAwesome.ttf`,
-  materialIcons: `${iconFontsDir}/MaterialIcons.ttf`,
-} as const;
+/** The files of a family that ship, relative to the repo: its cut as TTF (phones) and WOFF2 (web). */
+export function shippedFontFiles(family: FontFamily): string[] {
+  const row = fontFileOf(family);
+  return [shippedFont(row, 'ttf'), shippedFont(row, 'woff2')];
+}
 
-/** The file behind each font family the screens name (src/ui/theme.ts). */
-export const familyFiles: Record<string, string> = {
-  [fonts.raleway]: fontFiles.ralewayRegular,
-  [fonts.ralewayBold]: fontFiles.ralewayBold,
-  [fonts.openSans]: fontFiles.openSansRegular,
-  [fonts.openSansBold]: fontFiles.openSansBold,
-  [fonts.timesBold]: fontFiles.tinosBold,
-  // The icon sets, by the family names @expo/vector-icons registers them under.
-  FontAwesome: fontFiles.fontAwesome,
-  material: fontFiles.materialIcons,
-};
+/** The shipped files of the family a style names, or undefined when the app ships no such family. */
+export function shippedFilesOfFamily(name: string): string[] | undefined {
+  const row = fontTable.find((r) => r.family === name);
+  return row ? shippedFontFiles(row.family) : undefined;
+}
 
 export interface MissingGlyph {
   char: string;
@@ -46,7 +34,9 @@ function codePointsOf(fontFile: string): Set<number> {
   const file = path.resolve(root, fontFile);
   let set = cmaps.get(file);
   if (!set) {
-    set = readCmap(fs.readFileSync(file));
+    const font = fontkit.create(fs.readFileSync(file));
+    if (!('characterSet' in font)) throw new Error(`${fontFile} is a font collection`);
+    set = new Set(font.characterSet);
     cmaps.set(file, set);
   }
   return set;

@@ -6,6 +6,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 import * as jpeg from 'jpeg-js';
+import sharp from 'sharp';
+
 import { checkFonts, renderAll } from './render-art';
 
 let root: string;
@@ -37,7 +39,7 @@ afterEach(() => {
 });
 
 describe('render-art', () => {
-  test('a good SVG renders to its format at 2x, or at the size its directive asks', () => {
+  test('a good SVG renders to its format at 2x, or at the size its directive asks', async () => {
     put('art/images/a.png.svg', svg('<rect width="40" height="30" fill="#7c4dff"/>'));
     put(
       'art/images/b.jpg.svg',
@@ -50,7 +52,7 @@ describe('render-art', () => {
       svg('<rect width="40" height="30" fill="#651fff"/>', 40, 30, '<!-- render: width=100 -->'),
     );
 
-    const { faults } = renderAll(root);
+    const { faults } = await renderAll(root);
     expect(faults).toEqual([]);
 
     const a = pngInfo(fs.readFileSync(path.join(root, 'images/a.png')));
@@ -69,9 +71,9 @@ describe('render-art', () => {
     expect(Math.abs(r - 0x3f) + Math.abs(g - 0x51) + Math.abs(bl - 0xb5)).toBeLessThan(20);
   });
 
-  test('a transparent PNG keeps its transparency', () => {
+  test('a transparent PNG keeps its transparency', async () => {
     put('art/t.png.svg', svg('<circle cx="20" cy="15" r="10" fill="#fff"/>'));
-    expect(renderAll(root).faults).toEqual([]);
+    expect((await renderAll(root)).faults).toEqual([]);
     const buf = fs.readFileSync(path.join(root, 't.png'));
     const { colourType } = pngInfo(buf);
     const chunkData = (type: string): Buffer => {
@@ -86,7 +88,7 @@ describe('render-art', () => {
     expect(alphaOf(raw[1] as number)).toBe(0);
   });
 
-  test('faults are reported with the file name, the good files still render, and nothing half-written is left', () => {
+  test('faults are reported with the file name, the good files still render, and nothing half-written is left', async () => {
     put(
       'art/images/broken.png.svg',
       '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"></svg>',
@@ -98,7 +100,7 @@ describe('render-art', () => {
     put('art/images/good.png.svg', svg('<rect width="40" height="30" fill="#4a148c"/>'));
     put('art/images/noext.svg', svg('<rect width="40" height="30"/>'));
 
-    const { faults } = renderAll(root);
+    const { faults } = await renderAll(root);
     const byFile = Object.fromEntries(faults.map((f) => [f.file, f.reason]));
     expect(Object.keys(byFile).sort()).toEqual([
       'art/images/broken.png.svg',
@@ -132,7 +134,7 @@ describe('render-art', () => {
     expect(checkFonts(svg(body)).join('\n')).toMatch(reason);
   });
 
-  test('font check accepts the bundled families, inherited from a group', () => {
+  test('font check accepts the bundled families, inherited from a group', async () => {
     expect(
       checkFonts(
         svg(
@@ -142,7 +144,7 @@ describe('render-art', () => {
     ).toEqual([]);
   });
 
-  test('an output over the size limit is refused and not written', () => {
+  test('an output over the size limit is refused and not written', async () => {
     // Turbulence noise does not compress: 512x512 of it is far over 80 KB in any format.
     const noise = svg(
       '<filter id="n" x="0" y="0" width="1" height="1"><feTurbulence baseFrequency="0.9" numOctaves="3" seed="4"/></filter>' +
@@ -152,14 +154,14 @@ describe('render-art', () => {
     );
     put('art/noise.jpg.svg', noise);
     put('art/noise.png.svg', noise);
-    const { faults } = renderAll(root);
+    const { faults } = await renderAll(root);
     expect(faults.map((f) => f.file).sort()).toEqual(['art/noise.jpg.svg', 'art/noise.png.svg']);
     faults.forEach((f) => expect(f.reason).toMatch(/KB, over the 80 KB limit/));
     expect(fs.existsSync(path.join(root, 'noise.png'))).toBe(false);
     expect(fs.existsSync(path.join(root, 'noise.jpg'))).toBe(false);
   });
 
-  test('an animation folder becomes one looping GIF with its frames and delays', () => {
+  test('an animation folder becomes one looping GIF with its frames and delays', async () => {
     const frame = (x: number): string =>
       svg(
         `<rect width="40" height="30" fill="#fff"/><circle cx="${x}" cy="15" r="6" fill="#7c4dff"/>`,
@@ -168,7 +170,7 @@ describe('render-art', () => {
     put('art/images/ok.gif/frame-02.svg', frame(20));
     put('art/images/ok.gif/frame-03.svg', frame(30));
     put('art/images/ok.gif/frames.json', '{ "delay": 200 }');
-    expect(renderAll(root).faults).toEqual([]);
+    expect((await renderAll(root)).faults).toEqual([]);
     const gif = fs.readFileSync(path.join(root, 'images/ok.gif'));
     expect(gif.toString('latin1', 0, 6)).toBe('GIF89a');
     expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([80, 60]);
@@ -185,18 +187,42 @@ describe('render-art', () => {
     expect(gces).toEqual([20, 20, 20]);
   });
 
-  test('--check: renders are byte-identical, and stale, missing or orphaned outputs are faults', () => {
+  test('a picture drawn at a known size also renders as WebP at 2x (no suffix) and 3x that size', async () => {
+    // A question picture fits the picture band (390 by 195); a card picture covers its 95 by 95 circle.
+    put(
+      'art/images/q/x/plot.png.svg',
+      svg('<rect width="120" height="60" fill="#7c4dff"/>', 120, 60),
+    );
+    put('art/images/py.png.svg', svg('<circle cx="50" cy="40" r="30" fill="#3f51b5"/>', 100, 80));
+    expect((await renderAll(root)).faults).toEqual([]);
+    const size = async (f: string) => {
+      const m = await sharp(path.join(root, f)).metadata();
+      return [m.format, m.width, m.height];
+    };
+    expect(await size('images/q/x/plot.webp')).toEqual(['webp', 780, 390]);
+    expect(await size('images/q/x/plot@3x.webp')).toEqual(['webp', 1170, 585]);
+    expect(await size('images/py.webp')).toEqual(['webp', 238, 190]);
+    expect(await size('images/py@3x.webp')).toEqual(['webp', 356, 285]);
+    expect(pngInfo(fs.readFileSync(path.join(root, 'images/q/x/plot.png'))).width).toBe(240);
+    expect((await renderAll(root, { check: true })).faults).toEqual([]);
+    fs.unlinkSync(path.join(root, 'images/py@3x.webp'));
+    expect((await renderAll(root, { check: true })).faults).toEqual([
+      { file: 'images/py@3x.webp', reason: expect.stringMatching(/missing/) },
+    ]);
+  }, 30_000);
+
+  test('--check: renders are byte-identical, and stale, missing or orphaned outputs are faults', async () => {
     put('art/images/a.png.svg', svg('<circle cx="20" cy="15" r="12" fill="#b388ff"/>'));
     put('art/images/b.jpg.svg', svg('<circle cx="20" cy="15" r="12" fill="#b388ff"/>'));
-    expect(renderAll(root).faults).toEqual([]);
-    expect(renderAll(root, { check: true }).faults).toEqual([]);
+    expect((await renderAll(root)).faults).toEqual([]);
+    expect((await renderAll(root, { check: true })).faults).toEqual([]);
 
     put('art/images/a.png.svg', svg('<circle cx="20" cy="15" r="11" fill="#b388ff"/>'));
     fs.unlinkSync(path.join(root, 'images/b.jpg'));
     put('images/orphan.png', 'x');
     put('images/notes.txt', 'not a picture');
     const reasons = Object.fromEntries(
-      renderAll(root, { check: true }).faults.map((f) => [f.file, f.reason]),
+      (await renderAll(root, { check: true })).faults.map((f) => [f.file, f.reason]),
     );
     expect(Object.keys(reasons).sort()).toEqual([
       'images/a.png',

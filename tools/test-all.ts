@@ -1,6 +1,7 @@
 // `npm test`: every check and all three test layers, with the services they need.
 //  0. type check, lint (import cycles included) and format check
-//  1. content checks (asset table, rendered pictures, question banks)
+//  1. content checks (asset table, rendered pictures, font cuts, phone metadata, question
+//     banks)
 //  2. unit and component tests (jest, under the iOS and the Android preset)
 //  3. phone builds: Android, iOS and web exports and what their bundles hold; prebuild and the
 //     generated native projects (tools/phone-builds.ts)
@@ -123,6 +124,8 @@ async function main() {
       '--check',
     ]);
   }
+  await check('font cuts match the font table', bin('tsx'), ['tools/subset-fonts.ts', '--check']);
+  await check('phone metadata is up to date', bin('tsx'), ['tools/phone-metadata.ts', '--check']);
   if (existsSync(join(root, 'tools/check-banks.ts'))) {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }

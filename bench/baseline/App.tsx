@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { followSignedInUser } from './auth';
 
-type Routes = { first: undefined; second: undefined };
+type Routes = { splash: undefined; first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const logo = require('./logo.png');
 
@@ -18,9 +18,26 @@ function First({ navigation }: NativeStackScreenProps<Routes, 'first'>) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Image source={logo} style={{ width: 300, height: 100 }} testID="splash-logo" />
+      <TextInput placeholder="field" style={{ borderWidth: 1, width: 200, padding: 8 }} />
       <Pressable testID="open" onPress={() => navigation.push('second')} style={{ padding: 20 }}>
         <Text>open</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The throttled benchmark's start (the page's address ends in #splash): the logo for three
+ * seconds, then the first screen, with its text field, in its place.
+ */
+function Splash({ navigation }: NativeStackScreenProps<Routes, 'splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('first'), 3000);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Image source={logo} style={{ width: 300, height: 100 }} testID="splash-logo" />
     </View>
   );
 }
@@ -60,7 +77,13 @@ function Second({ navigation }: NativeStackScreenProps<Routes, 'second'>) {
 export function App() {
   return (
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={
+          typeof location !== 'undefined' && location.hash === '#splash' ? 'splash' : 'first'
+        }
+      >
+        <Stack.Screen name="splash" component={Splash} />
         <Stack.Screen name="first" component={First} />
         <Stack.Screen name="second" component={Second} />
       </Stack.Navigator>

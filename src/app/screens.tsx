@@ -8,7 +8,9 @@ import { resultpageaz } from '../results/resultpageaz';
 import { resultpageru } from '../results/resultpageru';
 import { startServices } from '../platform/startServices';
 import { alertdialog } from '../ui/alert';
+import { loadFamilies } from '../ui/fonts';
 import { gatepage } from './gatepage';
+import { screenFonts } from './screenFonts';
 
 /**
  * The component of every route after the splash. On phones (and in the component tests) they are
@@ -27,7 +29,8 @@ export const screens = {
   exitdialog,
 };
 
-/** Everything is in the bundle: only the real adapters need installing. */
+/** Everything is in the bundle: the real adapters need installing, and the fonts loading. */
 export function preloadScreens(): void {
   void startServices();
+  void loadFamilies(Object.values(screenFonts).flat());
 }

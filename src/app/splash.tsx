@@ -6,19 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
 import { EntryBackdrop } from '../ui/backdrop';
-import { loadFonts } from '../ui/fonts';
 import { replaceTop, topRoute } from '../navigation/navigation';
 import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3000;
 
 /**
- * What the app needs after the splash: the fonts, the adapters and the later screens (in the
- * browser these are files of their own). Started once the logo is drawn, so that nothing competes
- * with it for the first paint; each part starts only once.
+ * What the app needs after the splash: the adapters and the later screens with their fonts (in
+ * the browser these are files of their own). Started once the logo is drawn, so that nothing
+ * competes with it for the first paint; each part starts only once.
  */
 function loadTheRest(): void {
-  void loadFonts();
   preloadScreens();
 }
 

@@ -9,6 +9,7 @@ import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { PurpleGradient } from '../ui/backdrop';
 import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
+import { prefetchTest } from '../quiz/prefetch';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
 
@@ -35,6 +36,8 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
     <View key={title} style={styles.cell}>
       <Pressable
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
+        // The bank and its first picture start on the way while the finger is still down.
+        onPressIn={() => prefetchTest(title)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}

@@ -72,8 +72,13 @@ export interface UrlOpener {
 }
 
 export interface AssetStore {
-  /** The text of a shipped question bank; rejects when the path names no shipped file. */
+  /**
+   * The text of a shipped question bank; rejects when the path names no shipped file. A load
+   * already started (a prefetch) is answered from the same request.
+   */
   loadText(path: string): Promise<string>;
+  /** Starts fetching shipped pictures before they are drawn; never throws, never awaited. */
+  prefetchPictures(paths: readonly string[]): void;
 }
 
 export interface Orientation {

@@ -3,10 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { fakeTime, type FakeTime, settle } from '../../test/timers';
 import { texts } from '../i18n';
+import { firstPictureOf } from '../platform/assetStore';
 import { setDebugLogSink } from '../platform/debugLog';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
 import { colours, fonts, indigo } from '../ui/theme';
 import { bankText } from './__fixtures__/banks';
+import * as formulaText from './formulaText';
 import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
 
 let timers: FakeTime;
@@ -153,11 +155,36 @@ describe('the quiz screen', () => {
       fontSize: 35,
     });
     expect(timerText()).toBe('300');
-    const draws = lockPortrait.mock.calls.length;
-    expect(draws).toBeGreaterThan(0);
+    expect(lockPortrait).toHaveBeenCalled();
     await seconds(1);
     expect(timerText()).toBe('299');
-    expect(lockPortrait.mock.calls.length).toBeGreaterThan(draws);
+  });
+
+  test('asks for portrait when shown, not at every tick or tap, and again when shown once more', async () => {
+    const { lockPortrait } = await openQuiz();
+    const shown = lockPortrait.mock.calls.length;
+    expect(shown).toBeGreaterThan(0);
+    await seconds(3);
+    tap('a');
+    expect(lockPortrait.mock.calls.length).toBe(shown);
+    act(() => closeTop());
+    fireEvent.press(screen.getByRole('button', { name: texts.az.exitDialog.cancel }));
+    expect(lockPortrait.mock.calls.length).toBeGreaterThan(shown);
+  });
+
+  test('a tick redraws the countdown alone, a tap the tapped option alone', async () => {
+    await openQuiz();
+    // Every question text and option label is drawn by FormulaText: its calls count the redraws.
+    const drawn = jest.spyOn(formulaText, 'FormulaText');
+    await seconds(3);
+    expect(timerText()).toBe('297');
+    expect(drawn.mock.calls.length).toBe(0);
+    tap('c');
+    expect(drawn.mock.calls.length).toBe(1);
+    await seconds(1);
+    // The next question draws everything anew: its text and five labels.
+    expect(drawn.mock.calls.length).toBe(1 + 6);
+    drawn.mockRestore();
   });
 
   test('a picture path that names no shipped picture leaves the band empty; the test goes on', async () => {
@@ -230,6 +257,44 @@ test.each([
   const draws = lockPortrait.mock.calls.length;
   await seconds(700);
   expect(lockPortrait.mock.calls.length).toBe(draws);
+});
+
+describe('fetching ahead', () => {
+  test('a card held down fetches its bank and its first picture before it is let go', async () => {
+    const fakes = installQuizFakes({ [chemistry]: bankText() });
+    renderStack([{ name: 'langpage' }, { name: 'homepageaz' }]);
+    fireEvent(screen.getByRole('button', { name: 'Kimya' }), 'pressIn');
+    await flush();
+    expect(fakes.loads).toEqual([chemistry]);
+    // The shipped bank's first picture at once, from the asset table; this bank's own once read.
+    expect(fakes.prefetched).toEqual([firstPictureOf(chemistry), 'images/q/1.png']);
+    expect(firstPictureOf(chemistry)).toMatch(/^images\/q\/chem\//);
+    // The tap then starts the test without waiting for anything new.
+    fireEvent.press(screen.getByRole('button', { name: 'Kimya' }));
+    await flush();
+    expect(screen.getByText('Question 1')).toBeTruthy();
+  });
+
+  test("during the pause after an answer the next question's picture is fetched, once", async () => {
+    const fakes = await openQuiz();
+    await seconds(2);
+    expect(fakes.prefetched).toEqual([]);
+    tap('a');
+    await seconds(0.5);
+    expect(fakes.prefetched).toEqual(['images/q/2.png']);
+    await seconds(0.5);
+    expect(screen.getByText('Question 2')).toBeTruthy();
+    expect(fakes.prefetched).toEqual(['images/q/2.png']);
+  });
+
+  test('the last question has no next one to fetch', async () => {
+    const fakes = await openQuiz();
+    for (let n = 1; n <= 20; n++) {
+      tap('a');
+      await seconds(1);
+    }
+    expect(fakes.prefetched).toHaveLength(19);
+  });
 });
 
 describe('the exit dialog', () => {

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { publisherSettings } from '../platform/settings';
+import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { colours, indigo } from '../ui/theme';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
 import { textStyles } from '../ui/textStyles';

@@ -1,4 +1,6 @@
 import { checkPhoneNumber, offeredCountries, startingCountry } from './phoneCheck';
+import { offeredDialCodes } from './phoneCountries';
+import { phoneMetadata } from './phoneMetadata.generated';
 
 describe('the countries offered', () => {
   test('only the enabled dial codes, and a three-letter initial code starts on the first', () => {
@@ -8,11 +10,17 @@ describe('the countries offered', () => {
     expect(startingCountry(offered, 'AZE')?.code).toBe('AZ');
   });
 
-  test('a matching two-letter code picks its country; several countries can share a dial code', () => {
+  test('a matching two-letter code picks its country; a dial code the app carries no metadata for offers none', () => {
     const offered = offeredCountries(['+7', '+994']);
-    expect(offered.map((c) => c.code)).toEqual(expect.arrayContaining(['RU', 'KZ', 'AZ']));
+    expect(offered.map((c) => c.code)).toEqual(['AZ']);
     expect(startingCountry(offered, 'AZ')?.code).toBe('AZ');
     expect(startingCountry(offeredCountries(['+999']), 'AZ')).toBeUndefined();
+  });
+
+  test('the shipped metadata carries every offered country and no other', () => {
+    const offered = offeredCountries(offeredDialCodes);
+    expect(offered.map((c) => c.dialCode)).toEqual([...offeredDialCodes]);
+    expect(Object.keys(phoneMetadata.countries)).toEqual(offered.map((c) => c.code));
   });
 });
 

@@ -1,12 +1,16 @@
 // The checks behind the phone input: which countries it offers, where it starts, and whether a
 // typed number is a valid number of the selected country (and its international form if so).
-// The full metadata is used so that the digits themselves are checked, not only the length.
+// The full metadata is used so that the digits themselves are checked, not only the length, but
+// only that of the offered countries (phoneMetadata.generated.ts): a country without metadata
+// cannot be offered.
 import {
   type CountryCode,
   getCountries,
   getCountryCallingCode,
   parsePhoneNumberFromString,
-} from 'libphonenumber-js/max';
+} from 'libphonenumber-js/core';
+
+import { phoneMetadata } from './phoneMetadata.generated';
 
 export interface PhoneCountry {
   /** Two-letter code, e.g. "AZ". */
@@ -32,12 +36,12 @@ function flagOf(code: string): string {
 }
 
 function countryOf(code: CountryCode): PhoneCountry {
-  return { code, dialCode: `+${getCountryCallingCode(code)}`, flag: flagOf(code) };
+  return { code, dialCode: `+${getCountryCallingCode(code, phoneMetadata)}`, flag: flagOf(code) };
 }
 
 /** The countries whose dial code is among `enabledDialCodes`, in the order of the codes given. */
 export function offeredCountries(enabledDialCodes: readonly string[]): PhoneCountry[] {
-  const all = getCountries().map(countryOf);
+  const all = getCountries(phoneMetadata).map(countryOf);
   return enabledDialCodes.flatMap((dial) => all.filter((c) => c.dialCode === dial.trim()));
 }
 
@@ -62,7 +66,7 @@ const TYPED_NUMBER = /^\+?[\d\s\-().]+$/;
 export function checkPhoneNumber(typed: string, country: PhoneCountry): PhoneReport {
   const invalid = { typed: '', international: '', countryCode: country.code };
   if (!TYPED_NUMBER.test(typed)) return invalid;
-  const parsed = parsePhoneNumberFromString(typed, country.code);
+  const parsed = parsePhoneNumberFromString(typed, country.code, phoneMetadata);
   if (!parsed || !parsed.isValid() || parsed.country !== country.code) return invalid;
   return { typed, international: parsed.number, countryCode: country.code };
 }

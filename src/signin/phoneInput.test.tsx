@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PhoneInput } from './phoneInput';
 
+// The app ships the metadata of its one country; the input itself serves any, so these tests give
+// it the whole world's.
+jest.mock('./phoneMetadata.generated', () => ({
+  phoneMetadata: jest.requireActual('libphonenumber-js/metadata.max.json'),
+}));
+
 function input(enabled: string[], initial: string) {
   const reports: string[][] = [];
   render(

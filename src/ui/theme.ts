@@ -18,18 +18,8 @@ export const colours = {
 /** Four shades of purple, light to dark, top to bottom. */
 export const gradientColours = ['#C7A6FF', '#9D6BE0', '#6B3FB8', '#3A1A7A'] as const;
 
-/**
- * Font families as registered with the font loader. Each weight is its own family, so that a
- * bold text is drawn from the bold file and not synthesised.
- */
-export const fonts = {
-  openSans: 'OpenSans',
-  openSansBold: 'OpenSans-Bold',
-  raleway: 'Raleway',
-  ralewayBold: 'Raleway-Bold',
-  /** Metric-compatible stand-in for Times New Roman. */
-  timesBold: 'TimesNewRoman-Bold',
-} as const;
+/** Font families as registered with the font loader (the font table, fontFiles.ts, has them). */
+export { fonts } from './fontFiles';
 
 /** The light theme made from the indigo primary swatch; everything else is the default. */
 export const appTheme: Theme = {

@@ -5,9 +5,13 @@ import { renderApp, type StartRoute } from '../../../test/render';
 import { setServices } from '../../platform/services';
 import { stackRoutes } from '../../navigation/navigation';
 
-/** The fakes of the asset store and the orientation port; banks are served from `banks`. */
+/**
+ * The fakes of the asset store and the orientation port; banks are served from `banks`, and the
+ * pictures asked for ahead are recorded.
+ */
 export function installQuizFakes(banks: Record<string, string | Promise<string>>) {
   const loads: string[] = [];
+  const prefetched: string[] = [];
   const lockPortrait = jest.fn();
   setServices({
     assets: {
@@ -18,10 +22,11 @@ export function installQuizFakes(banks: Record<string, string | Promise<string>>
           ? Promise.reject(new Error(`${path}: not shipped`))
           : Promise.resolve(text);
       },
+      prefetchPictures: (paths) => prefetched.push(...paths),
     },
     orientation: { lockPortrait },
   });
-  return { loads, lockPortrait };
+  return { loads, prefetched, lockPortrait };
 }
 
 export const renderStack = (routes: StartRoute[]) => renderApp({ routes });

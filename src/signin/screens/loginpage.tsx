@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
 import { PurpleGradient } from '../../ui/backdrop';
-
+import { offeredDialCodes } from '../phoneCountries';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
 import { textStyles } from '../../ui/textStyles';
 
-const ENABLED_COUNTRIES = ['+994'] as const;
 const t = signinTexts.phone;
 
 /**
@@ -29,7 +28,7 @@ function PhoneSignInScreen() {
       <View style={styles.column}>
         <PhoneInput
           hintText={t.hint}
-          enabledCountries={ENABLED_COUNTRIES}
+          enabledCountries={offeredDialCodes}
           initialCountryCode="AZE"
           showCountryFlags
           showCountryCodes

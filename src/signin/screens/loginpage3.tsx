@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/assetStore';
 import { EntryBackdrop } from '../../ui/backdrop';
+import { MaterialIcons } from '../../ui/icons';
 import { colours } from '../../ui/theme';
 import { kBoxDecorationStyle, kHintTextStyle, kLabelStyle } from '../model/constant';
 import { type TextController, useTextController } from '../model/textController';
