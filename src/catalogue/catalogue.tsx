@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Lang } from '../i18n';
+import { texts, type Lang } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
@@ -11,6 +11,11 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
+import { decorative, langProps, useFirstFocus } from '../ui/a11y';
+import { useTopBarBack } from '../ui/topBar';
+
+/** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
+export const ONE_COLUMN_BELOW = 300;
 
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
 export function catalogueLists(lang: Lang): {
@@ -30,10 +35,17 @@ export function catalogueLists(lang: Lang): {
  * One subject card. The tap replaces the catalogue with the loader of its language, handed the
  * title exactly as written on the card.
  */
-export function customcard(lang: Lang, title: string, image: string | undefined, group: string) {
+export function customcard(
+  lang: Lang,
+  title: string,
+  image: string | undefined,
+  group: string,
+  options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
+) {
   return (
-    <View key={title} style={styles.cell}>
+    <View key={title} style={[styles.cell, options.narrow && styles.wideCell]}>
       <Pressable
+        ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         style={styles.tap}
         accessibilityRole="button"
@@ -45,6 +57,7 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
             contentFit="cover"
             style={styles.picture}
             testID={`card-picture-${image}`}
+            {...decorative}
           />
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.group} numberOfLines={5}>
@@ -59,6 +72,9 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
 export function Catalogue({ lang }: { lang: Lang }) {
   const [{ titles, subjectImages, groupLabels }] = useState(() => catalogueLists(lang));
+  useTopBarBack(texts[lang].topBar.back, lang);
+  const firstCard = useFirstFocus<View>();
+  const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -66,8 +82,13 @@ export function Catalogue({ lang }: { lang: Lang }) {
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
-      {titles.map((title, i) => customcard(lang, title, subjectImages[i], groupLabels[i] ?? ''))}
+    <ScrollView contentContainerStyle={styles.grid} {...langProps(lang)}>
+      {titles.map((title, i) =>
+        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', {
+          narrow,
+          focusRef: i === 0 ? firstCard : undefined,
+        }),
+      )}
     </ScrollView>
   );
 }
@@ -75,6 +96,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
   cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  wideCell: { width: '100%' },
   tap: {
     flex: 1,
     borderRadius: 8,

@@ -1,4 +1,6 @@
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
@@ -7,12 +9,30 @@ import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
+import { decorative, langProps, useFirstFocus, useModal } from '../ui/a11y';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 
-function LanguageButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** A language's button, its name written (and read) in that language. */
+function LanguageButton({
+  label,
+  lang,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  lang: 'az' | 'ru';
+  onPress: () => void;
+  buttonRef?: Ref<View>;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
+    <Pressable
+      ref={buttonRef}
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      {...langProps(lang)}
+    >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -24,9 +44,12 @@ function LanguageButton({ label, onPress }: { label: string; onPress: () => void
  * intercepted.
  */
 function LangPage() {
+  // As the dialog over the account screen it is modal: that screen is out of reach beneath it.
+  const modal = useModal<View>(useRoute().name === 'langdialog');
+  const first = useFirstFocus<View>();
   return (
     <EntryBackdrop>
-      <View style={styles.column}>
+      <View style={styles.column} ref={modal} {...langProps('az')}>
         <View style={styles.grow}>
           <View style={styles.logoBox}>
             <Image
@@ -34,14 +57,23 @@ function LangPage() {
               contentFit="scale-down"
               contentPosition={{ left: '60%', top: '40%' }}
               style={styles.logo}
-              accessibilityLabel="Kelvora"
               testID="language-logo"
+              {...decorative}
             />
           </View>
         </View>
-        <LanguageButton label={languageNames.az} onPress={() => openOnTop('homepageaz')} />
+        <LanguageButton
+          label={languageNames.az}
+          lang="az"
+          onPress={() => openOnTop('homepageaz')}
+          buttonRef={first}
+        />
         <View style={styles.gap} />
-        <LanguageButton label={languageNames.ru} onPress={() => openOnTop('homepageru')} />
+        <LanguageButton
+          label={languageNames.ru}
+          lang="ru"
+          onPress={() => openOnTop('homepageru')}
+        />
         <View style={styles.grow} />
       </View>
     </EntryBackdrop>

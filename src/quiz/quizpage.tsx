@@ -1,12 +1,10 @@
 import { usePreventRemove, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
 import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/navigation';
-import type { Lang } from '../i18n';
+import { texts, type Lang } from '../i18n';
 import { resultRoute } from '../navigation/navigationTypes';
 import { colours } from '../ui/theme';
 import { optionLetters, optionText, picturePath, questionText } from './bank';
@@ -14,8 +12,12 @@ import type { OptionLetter, questionBank } from './bank';
 import { resultTarget } from './endmove';
 import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
-import { cssColour, TestRun } from './testrun';
+import { cssColour, green, indigoAccent, TestRun } from './testrun';
 import { textStyles } from '../ui/textStyles';
+import { countdownName } from './announce';
+import { QuestionPicture } from './questionPicture';
+import { optionState, useQuizAnnouncements } from './quizA11y';
+import { focusTarget, langProps } from '../ui/a11y';
 
 /** The end of a test: the result of its language, with the score. */
 function showResult(lang: Lang, ownKey: string, marks: number): void {
@@ -25,13 +27,18 @@ function showResult(lang: Lang, ownKey: string, marks: number): void {
 }
 
 /** One option button: its face shows the option's colour, its label the option's text. */
-function ChoiceButton({ letter, run }: { letter: OptionLetter; run: TestRun }) {
+function ChoiceButton({ letter, run, lang }: { letter: OptionLetter; run: TestRun; lang: Lang }) {
   const { width } = useWindowDimensions();
   const label = optionText(run.questionBank, run.questionNumber, letter);
+  // Once answered, the option's name carries the verdict that its colour shows.
+  const answered = run.optionColours[letter] !== indigoAccent;
+  const t = texts[lang].quiz;
+  const verdict = run.feedbackColour === green ? t.right : t.wrong;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={answered ? `${label}. ${verdict}` : label}
+      {...optionState(answered)}
       testID={`option-${letter}`}
       onPress={() => run.checkanswer(letter)}
       style={[
@@ -74,41 +81,42 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   }, [endedWith, lang, ownKey]);
 
   useEffect(() => services().orientation.lockPortrait());
+  const questionRef = useQuizAnnouncements<Text>(run, lang);
 
   const n = run.questionNumber;
-  const picture = pictureSource(picturePath(run.questionBank, n));
+  // One column of bands; where they no longer fit (zoom, large text), it scrolls instead.
   return (
-    <View style={styles.page}>
-      <View style={[styles.questionBand, { flex: 2 }]}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...langProps(lang)}>
+      <View style={[styles.questionBand, styles.band, { flex: 2 }]}>
         <FormulaText
           runs={markQuestion(questionText(run.questionBank, n))}
-          style={styles.question}
+          style={[styles.question, focusTarget.style]}
           size={16}
           subscriptSize={11}
           testID="question-text"
+          textRef={questionRef}
+          tabIndex={focusTarget.tabIndex}
         />
       </View>
-      <View style={[styles.centred, { flex: 3 }]}>
-        {picture === undefined ? null : (
-          <Image
-            source={picture}
-            contentFit="scale-down"
-            style={styles.picture}
-            testID="question-picture"
-          />
-        )}
+      <View style={[styles.centred, styles.band, { flex: 3 }]}>
+        <QuestionPicture path={picturePath(run.questionBank, n)} lang={lang} />
       </View>
-      <View style={[styles.centred, { flex: 7 }]}>
+      <View style={[styles.centred, styles.band, { flex: 7 }]}>
         {optionLetters.map((letter) => (
-          <ChoiceButton key={letter} letter={letter} run={run} />
+          <ChoiceButton key={letter} letter={letter} run={run} lang={lang} />
         ))}
       </View>
-      <View style={[styles.countdownBand, { flex: 1 }]}>
-        <Text style={styles.countdown} testID="countdown" accessibilityRole="timer">
+      <View style={[styles.countdownBand, styles.band, { flex: 1 }]}>
+        <Text
+          style={styles.countdown}
+          testID="countdown"
+          role="timer"
+          accessibilityLabel={countdownName(texts[lang].quiz, run.timerText)}
+        >
           {run.timerText}
         </Text>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -116,10 +124,12 @@ export const quizpage = QuizPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
+  column: { flexGrow: 1 },
+  // A band never shrinks below its content (web); the column grows and scrolls instead.
+  band: { minHeight: 'auto' },
   questionBand: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 12 },
   question: { ...textStyles.body, color: colours.black, textAlign: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  picture: { width: '100%', height: '100%' },
   option: {
     maxWidth: '100%',
     minHeight: 50,

@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { texts, type Lang } from '../i18n';
+import { moveFocus } from '../platform/focus';
+import { services } from '../platform/services';
+import { eventsBetween, snapshotOf, wordsOf } from './announce';
+import { questionCount, questionText } from './bank';
+import type { TestRun } from './testrun';
+
+/**
+ * Says what happens in a test run as it happens (the answer's verdict, a time-out, each new
+ * question, the time left at 60, 30 and 10 seconds), and puts focus on the question text whenever
+ * a question comes, so that a key press can never answer a question that was not yet read.
+ * Returns the ref for the question text.
+ */
+export function useQuizAnnouncements<T>(run: TestRun, lang: Lang) {
+  const question = useRef<T>(null);
+  useEffect(() => {
+    const t = texts[lang].quiz;
+    const about = (n: number) => ({
+      text: questionText(run.questionBank, n),
+      total: questionCount,
+    });
+    let last = snapshotOf(run);
+    return run.subscribe(() => {
+      const next = snapshotOf(run);
+      const events = eventsBetween(last, next);
+      last = next;
+      if (events.length > 0)
+        services().announcer.announce(events.map((e) => wordsOf(t, e, about)).join('. '), lang);
+    });
+  }, [run, lang]);
+
+  const n = run.questionNumber;
+  useEffect(() => moveFocus(question.current), [n]);
+  return question;
+}
+
+/** The state of an option button for assistive technology: pressed once it is the one answered. */
+export function optionState(answered: boolean): object {
+  if (!answered) return {};
+  // The browser's buttons carry a pressed state; a phone's screen reader reads "selected".
+  return Platform.OS === 'web' ? { 'aria-pressed': true } : { 'aria-selected': true };
+}
