@@ -37,6 +37,7 @@ export function DialogFrame({
         aria-modal
         accessibilityViewIsModal
         aria-label={label}
+        testID="dialog"
         tabIndex={focusTarget.tabIndex}
       >
         {children}
