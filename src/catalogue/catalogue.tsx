@@ -11,7 +11,7 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
-import { decorative, langProps, useFirstFocus } from '../ui/a11y';
+import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
 import { useTopBarBack } from '../ui/topBar';
 
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
@@ -59,7 +59,7 @@ export function customcard(
             testID={`card-picture-${image}`}
             {...decorative}
           />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, breakLongWords]}>{title}</Text>
           <Text style={styles.group} numberOfLines={5}>
             {group}
           </Text>
@@ -95,10 +95,12 @@ export function Catalogue({ lang }: { lang: Lang }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  // Square cells that grow where their content is taller (large text), rather than cut it off.
+  cell: { width: '50%', aspectRatio: 1, padding: 4, minHeight: 'auto' },
   wideCell: { width: '100%' },
   tap: {
     flex: 1,
+    minHeight: 'auto',
     borderRadius: 8,
     backgroundColor: colours.white,
     elevation: 4,
@@ -107,7 +109,14 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  panel: { flex: 1, borderRadius: 8, alignItems: 'center', padding: 8, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    minHeight: 'auto',
+    borderRadius: 8,
+    alignItems: 'center',
+    padding: 8,
+    overflow: 'hidden',
+  },
   picture: { width: 95, height: 95, borderRadius: 47.5 },
   title: {
     color: colours.white,

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
 import { pictureSource } from '../platform/assetStore';
@@ -9,7 +9,7 @@ import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
-import { decorative, langProps, useFirstFocus, useModal } from '../ui/a11y';
+import { breakLongWords, decorative, langProps, useFirstFocus, useModal } from '../ui/a11y';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 
@@ -25,6 +25,10 @@ function LanguageButton({
   onPress: () => void;
   buttonRef?: Ref<View>;
 }) {
+  // Size 40 wherever the word fits across the screen; on a narrower one (200 % zoom) it is drawn
+  // as large as fits, so that it is never cut off.
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = Math.min(40, Math.floor((width - 40) / (6 * fontScale)));
   return (
     <Pressable
       ref={buttonRef}
@@ -33,7 +37,7 @@ function LanguageButton({
       accessibilityRole="button"
       {...langProps(lang)}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { fontSize }, breakLongWords]}>{label}</Text>
     </Pressable>
   );
 }

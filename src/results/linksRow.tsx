@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',
+    // On a narrow screen (zoom) the links go on to a second line rather than off the screen.
+    flexWrap: 'wrap',
     gap: 12,
   },
   raised: {

@@ -16,6 +16,12 @@ export function langProps(lang: string): { accessibilityLanguage?: string } {
     : { accessibilityLanguage: lang };
 }
 
+/**
+ * In the browser a word too long for its line (large text, zoom) is broken rather than cut off;
+ * a word that fits is never broken. Phones break such words already.
+ */
+export const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as object;
+
 /** A picture that only decorates: hidden from assistive technology (an empty alt in the browser). */
 export const decorative = {
   accessibilityLabel: '',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { closeTop } from '../navigation/navigation';
 import { focusTarget, langProps, useModal } from './a11y';
@@ -20,6 +20,8 @@ export function DialogFrame({
   lang: string;
 }) {
   const card = useModal<View>();
+  // The card keeps its least width where the screen has room for it (not at 200 % zoom).
+  const minWidth = Math.min(280, useWindowDimensions().width - 80);
   return (
     <View style={styles.fill} {...langProps(lang)}>
       {/* The backdrop is for pointers only: back and Escape close the dialog for everyone else. */}
@@ -28,11 +30,12 @@ export function DialogFrame({
         onPress={closeTop}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="dialog-backdrop"
       />
       <View
         ref={card}
-        style={[styles.card, focusTarget.style]}
+        style={[styles.card, { minWidth }, focusTarget.style]}
         role="alertdialog"
         aria-modal
         accessibilityViewIsModal
@@ -55,7 +58,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     paddingHorizontal: 24,
     paddingVertical: 20,
-    minWidth: 280,
     maxWidth: 560,
     elevation: 24,
     shadowColor: '#000',

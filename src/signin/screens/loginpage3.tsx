@@ -61,6 +61,7 @@ function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldPr
         onPress={() => input.current?.focus()}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       >
         <MaterialIcons
           name={icon}
