@@ -15,7 +15,8 @@ export function focusedElement(): unknown {
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /**
- * Makes a dialog modal: everything outside it is made inert (out of the tab order and of the
+ * Makes a dialog modal: everything outside it (the dialog's whole frame, its backdrop included,
+ * which still takes the taps outside the content) is made inert (out of the tab order and of the
  * accessibility tree) and focus moves into it. The undo gives back what it took; elements that
  * were inert already are left to whoever made them so.
  */
@@ -32,7 +33,10 @@ export function isolate(dialog: unknown): () => void {
     }
   }
   if (!root.contains(document.activeElement)) {
-    const first = root.matches('[tabindex]') ? root : root.querySelector<HTMLElement>(FOCUSABLE);
+    // The dialog's own content when it takes focus itself, else its first control.
+    const first =
+      root.querySelector<HTMLElement>('[aria-modal="true"][tabindex]') ??
+      root.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? root).focus({ preventScroll: true });
   }
   return () => taken.forEach((el) => el.removeAttribute('inert'));

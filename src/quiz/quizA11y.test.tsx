@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RecordingAnnouncer } from '../../test/fakes';
 import { fakeTime, type FakeTime, settle } from '../../test/timers';
@@ -95,6 +96,15 @@ describe('the quiz for a screen reader', () => {
     expect(frame.props.accessibilityLabel).toMatch(/блок/);
     // The picture itself is no second stop for the screen reader.
     expect(screen.queryByTestId('question-picture')).toBeNull();
+  });
+
+  test('Raleway draws the digits of options and questions as lining figures', async () => {
+    await openQuiz(
+      'az',
+      bankText((p) => (p.options['1'] = { a: 'H2O', b: 'C1', c: 'x', d: 'y', e: 'z' })),
+    );
+    for (const text of [screen.getByText('H2O'), screen.getByTestId('question-text')])
+      expect(StyleSheet.flatten(text.props.style).fontVariant).toEqual(['lining-nums']);
   });
 
   test('the exit dialog is modal and says its title and question', async () => {

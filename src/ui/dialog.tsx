@@ -19,11 +19,11 @@ export function DialogFrame({
   label: string;
   lang: string;
 }) {
-  const card = useModal<View>();
+  const frame = useModal<View>();
   // The card keeps its least width where the screen has room for it (not at 200 % zoom).
   const minWidth = Math.min(280, useWindowDimensions().width - 80);
   return (
-    <View style={styles.fill} {...langProps(lang)}>
+    <View style={styles.fill} ref={frame} {...langProps(lang)}>
       {/* The backdrop is for pointers only: back and Escape close the dialog for everyone else. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
@@ -34,7 +34,6 @@ export function DialogFrame({
         testID="dialog-backdrop"
       />
       <View
-        ref={card}
         style={[styles.card, { minWidth }, focusTarget.style]}
         role="alertdialog"
         aria-modal
