@@ -25,6 +25,13 @@ async function clean(page: Page, state: string): Promise<void> {
   expect({ state, findings: await audit(page) }).toEqual({ state, findings: [] });
 }
 
+/** Every control a screen reader reaches has a name, and is marked with the screen's language. */
+async function controlsIn(page: Page, lang: string) {
+  const found = await controls(page);
+  expect(found.length).toBeGreaterThan(0);
+  for (const c of found) expect(c).toMatchObject({ lang, name: expect.stringMatching(/\S/) });
+}
+
 /** Every text a screen reader reaches is marked with `lang`, but those allowed otherwise. */
 async function allIn(page: Page, lang: string, others: Record<string, string[]> = {}) {
   const found = await textLanguages(page);
@@ -69,6 +76,7 @@ describe('the sign-in road', () => {
     await shows(page, page.getByText('SMS-lə kod al'));
     await clean(page, 'phone, first phase');
     await allIn(page, 'az');
+    await controlsIn(page, 'az');
     const country = page.getByRole('button', { name: /^Ölkə: AZ \+994$/ });
     expect(await country.getAttribute('aria-expanded')).toBe('false');
     await country.click();
@@ -89,10 +97,8 @@ describe('the sign-in road', () => {
     await page.getByText('Daxil ol', { exact: true }).click();
     await shows(page, page.getByText('DAXIL OL', { exact: true }));
     await clean(page, 'account');
-    await allIn(page, 'az', {
-      // The social buttons' names are the providers' own.
-    });
-    for (const c of await controls(page)) expect(c.name).not.toBe('');
+    await allIn(page, 'az');
+    await controlsIn(page, 'az');
 
     // Rules' messages are tied to their fields and said when they appear.
     await page.getByText('DAXIL OL', { exact: true }).click();
@@ -140,6 +146,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await shows(page, card);
     await clean(page, `catalogue ${lang}`);
     await allIn(page, lang);
+    await controlsIn(page, lang);
     expect(await page.getByTestId('top-bar-back').getAttribute('aria-label')).toBe(t.back);
     // Focus is on the first card.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
@@ -150,6 +157,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await shows(page, page.getByTestId('option-a'));
     await clean(page, `quiz ${lang}, before a tap`);
     await allIn(page, lang);
+    await controlsIn(page, lang);
     expect(await page.getByRole('timer').getAttribute('aria-label')).toBe(t.timer);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'question-text',
@@ -182,6 +190,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await shows(page, dialog);
     await clean(page, `exit dialog ${lang}`);
     await allIn(page, lang);
+    await controlsIn(page, lang);
     const tree = await page.locator('body').ariaSnapshot();
     // Only the dialog is in the tree: the question and its options beneath are not.
     expect(tree).toContain(t.exit);
@@ -203,6 +212,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await page.getByTestId(`verdict-${band}`).waitFor({ state: 'attached' });
     await clean(page, `result ${lang} ${band}`);
     await allIn(page, lang);
+    await controlsIn(page, lang);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'result-message',
     );
