@@ -19,7 +19,7 @@ beforeEach(() => {
 
 const atwood = 'images/q/fiz/atwood.png';
 
-async function openQuiz(lang: 'az' | 'ru', bank = bankText()) {
+async function openQuiz(lang: 'az' | 'ru', bank = bankText(), keep = false) {
   installQuizFakes({ 'assets/chemaz.json': bank, 'assets/chemru.json': bank });
   renderStack([
     { name: 'langpage' },
@@ -29,7 +29,7 @@ async function openQuiz(lang: 'az' | 'ru', bank = bankText()) {
     },
   ]);
   await settle();
-  announcer.take();
+  if (!keep) announcer.take();
 }
 
 const option = (letter: string) => screen.getByTestId(`option-${letter}`);
@@ -59,6 +59,11 @@ describe('the quiz for a screen reader', () => {
       expect(option(letter).props.accessibilityLabel).toBe(`2-${letter}`);
     },
   );
+
+  test('the first question is said once when the quiz appears', async () => {
+    await openQuiz('ru', bankText(), true);
+    expect(announcer.said).toEqual([{ text: 'Вопрос 1 из 20. Question 1', lang: 'ru' }]);
+  });
 
   test('the countdown is named with its unit and said at 60, 30 and 10 seconds only; a time-out is said before the next question', async () => {
     await openQuiz('ru');

@@ -9,19 +9,26 @@ import { questionCount, questionText } from './bank';
 import type { TestRun } from './testrun';
 
 /**
- * Says what happens in a test run as it happens (the answer's verdict, a time-out, each new
- * question, the time left at 60, 30 and 10 seconds), and puts focus on the question text whenever
+ * Says what happens in a test run as it happens (the first question, the answer's verdict, a
+ * time-out, each new question, the time left at 60, 30 and 10 seconds), and puts focus on the question text whenever
  * a question comes, so that a key press can never answer a question that was not yet read.
  * Returns the ref for the question text.
  */
 export function useQuizAnnouncements<T>(run: TestRun, lang: Lang) {
   const question = useRef<T>(null);
+  const introduced = useRef(false);
   useEffect(() => {
     const t = texts[lang].quiz;
     const about = (n: number) => ({
       text: questionText(run.questionBank, n),
       total: questionCount,
     });
+    // The first question is said as the later ones are, once, when the quiz appears.
+    if (!introduced.current) {
+      introduced.current = true;
+      const first = { kind: 'question', n: run.questionNumber } as const;
+      services().announcer.announce(wordsOf(t, first, about), lang);
+    }
     let last = snapshotOf(run);
     return run.subscribe(() => {
       const next = snapshotOf(run);
