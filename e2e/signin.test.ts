@@ -44,7 +44,7 @@ async function expectNothingOpens(page: Page) {
   await page.clock.runFor(2000);
   await page.waitForTimeout(500);
   expect(await languageScreen(page).count()).toBe(0);
-  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
   expect(await signIn(page).signUp.isVisible()).toBe(true);
 }
 
@@ -121,7 +121,7 @@ describe('account screen: e-mail sign-up', () => {
     await signIn(page).password.fill('second-try-1');
     const before = app.log.length;
     await signIn(page).signUp.click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await shows(page, alert);
     const message = (await alert.innerText()).trim();
     expect(message).toMatch(/email-already-in-use/);

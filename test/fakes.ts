@@ -1,6 +1,7 @@
 // Recording fakes of the ports for component tests: every call is kept, and the test decides what
 // the service answers and when.
 import type {
+  Announcer,
   AssetStore,
   AuthClient,
   AuthCredential,
@@ -116,6 +117,18 @@ export class RecordingGoogle implements GoogleSignIn {
   }
 }
 
+/** Keeps what the app said to assistive technology, with the language it was said in. */
+export class RecordingAnnouncer implements Announcer {
+  readonly said: { text: string; lang: string }[] = [];
+  announce(text: string, lang: string): void {
+    this.said.push({ text, lang });
+  }
+  /** The texts said so far, and forgets them. */
+  take(): string[] {
+    return this.said.splice(0).map((s) => s.text);
+  }
+}
+
 export const signedInUser = { uid: 'u1', displayName: 'Aysel' };
 
 /** An asset store whose loads never finish: the loader stays on its loading page. */
@@ -138,5 +151,6 @@ export function quietServices(): Partial<Services> {
     urls: { canOpenURL: async () => false, openURL: async () => false },
     assets: quietAssets,
     orientation: { lockPortrait: () => {} },
+    announcer: new RecordingAnnouncer(),
   };
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
+import { decorative } from '../ui/a11y';
 import { services } from '../platform/services';
 import { EntryBackdrop } from '../ui/backdrop';
 import { replaceTop, topRoute } from '../navigation/navigation';
@@ -42,8 +43,8 @@ function SplashScreen() {
           source={pictureSource('assets/kelvoralogo.png')}
           contentFit="scale-down"
           style={styles.logo}
-          accessibilityLabel="Kelvora"
           testID="splash-logo"
+          {...decorative}
           onLoadEnd={loadTheRest}
         />
       </View>

@@ -64,7 +64,9 @@ describe('subject catalogues', () => {
       expect(catalogueLists(lang).subjectImages).toEqual(pictures(fifth));
       (titles as string[]).forEach((title, i) => {
         const card = within(screen.getByRole('button', { name: title }));
-        expect(card.getByTestId(`card-picture-${pictures(fifth)[i]}`)).toBeTruthy();
+        expect(
+          card.getByTestId(`card-picture-${pictures(fifth)[i]}`, { includeHiddenElements: true }),
+        ).toBeTruthy();
         const [name, group] = card.getAllByText(/.*/, { includeHiddenElements: true });
         expect(name?.props.children).toBe(title);
         expect(group?.props.children).toBe(groups[i]);

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Lang } from '../i18n';
+import { texts, type Lang } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
@@ -12,6 +12,11 @@ import { quizRoute } from '../navigation/navigationTypes';
 import { prefetchTest } from '../quiz/prefetch';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
+import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
+import { useTopBarBack } from '../ui/topBar';
+
+/** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
+export const ONE_COLUMN_BELOW = 300;
 
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
 export function catalogueLists(lang: Lang): {
@@ -31,10 +36,17 @@ export function catalogueLists(lang: Lang): {
  * One subject card. The tap replaces the catalogue with the loader of its language, handed the
  * title exactly as written on the card.
  */
-export function customcard(lang: Lang, title: string, image: string | undefined, group: string) {
+export function customcard(
+  lang: Lang,
+  title: string,
+  image: string | undefined,
+  group: string,
+  options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
+) {
   return (
-    <View key={title} style={styles.cell}>
+    <View key={title} style={[styles.cell, options.narrow && styles.wideCell]}>
       <Pressable
+        ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         // The bank and its first picture start on the way while the finger is still down.
         onPressIn={() => prefetchTest(title)}
@@ -48,8 +60,9 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
             contentFit="cover"
             style={styles.picture}
             testID={`card-picture-${image}`}
+            {...decorative}
           />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, breakLongWords]}>{title}</Text>
           <Text style={styles.group} numberOfLines={5}>
             {group}
           </Text>
@@ -62,6 +75,9 @@ export function customcard(lang: Lang, title: string, image: string | undefined,
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
 export function Catalogue({ lang }: { lang: Lang }) {
   const [{ titles, subjectImages, groupLabels }] = useState(() => catalogueLists(lang));
+  useTopBarBack(texts[lang].topBar.back, lang);
+  const firstCard = useFirstFocus<View>();
+  const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -69,17 +85,25 @@ export function Catalogue({ lang }: { lang: Lang }) {
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
-      {titles.map((title, i) => customcard(lang, title, subjectImages[i], groupLabels[i] ?? ''))}
+    <ScrollView contentContainerStyle={styles.grid} {...langProps(lang)}>
+      {titles.map((title, i) =>
+        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', {
+          narrow,
+          focusRef: i === 0 ? firstCard : undefined,
+        }),
+      )}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  cell: { width: '50%', aspectRatio: 1, padding: 4 },
+  // Square cells that grow where their content is taller (large text), rather than cut it off.
+  cell: { width: '50%', aspectRatio: 1, padding: 4, minHeight: 'auto' },
+  wideCell: { width: '100%' },
   tap: {
     flex: 1,
+    minHeight: 'auto',
     borderRadius: 8,
     backgroundColor: colours.white,
     elevation: 4,
@@ -88,7 +112,14 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  panel: { flex: 1, borderRadius: 8, alignItems: 'center', padding: 8, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    minHeight: 'auto',
+    borderRadius: 8,
+    alignItems: 'center',
+    padding: 8,
+    overflow: 'hidden',
+  },
   picture: { width: 95, height: 95, borderRadius: 47.5 },
   title: {
     color: colours.white,

@@ -28,6 +28,20 @@ export const az = {
     mainMenu: 'Əsas menyu',
     cancel: 'Ləğv et',
   },
+  /** What assistive technology says and names on the quiz screen; nothing of it is drawn. */
+  quiz: {
+    right: 'Düzgün',
+    wrong: 'Səhv',
+    timeUp: 'Vaxt bitdi',
+    /** The position of a question, said when it comes. */
+    question: (n: number, total: number) => `Sual ${n} / ${total}`,
+    /** The countdown's name. */
+    secondsLeft: (seconds: number) => `Qalan vaxt: ${seconds} saniyə`,
+    /** The name of a question picture that has no description. */
+    picture: 'Sualın şəkli',
+  },
+  /** Names of the top bar's controls. */
+  topBar: { back: 'Geri', logo: 'Kelvora' },
   result: {
     firstLine: 'NƏTİCƏNİZ\n',
     /** The second line of the result text, by score band. */

@@ -2,6 +2,15 @@ import type { Texts } from './az';
 
 // Every text of the Russian screens of the test road.
 
+/** The form of "секунда" after a count, and the verb that agrees with it (1, 21: "Осталась"). */
+function seconds(n: number): string {
+  const last = n % 10;
+  const lastTwo = n % 100;
+  if (last === 1 && lastTwo !== 11) return `Осталась ${n} секунда`;
+  if (last >= 2 && last <= 4 && (lastTwo < 12 || lastTwo > 14)) return `Осталось ${n} секунды`;
+  return `Осталось ${n} секунд`;
+}
+
 export const ru: Texts = {
   catalogue: {
     subjects: {
@@ -28,6 +37,15 @@ export const ru: Texts = {
     mainMenu: 'Главное меню',
     cancel: 'Отмена',
   },
+  quiz: {
+    right: 'Верно',
+    wrong: 'Неверно',
+    timeUp: 'Время вышло',
+    question: (n, total) => `Вопрос ${n} из ${total}`,
+    secondsLeft: seconds,
+    picture: 'Рисунок к вопросу',
+  },
+  topBar: { back: 'Назад', logo: 'Kelvora' },
   result: {
     firstLine: 'РЕЗУЛЬТАТ\n',
     secondLine: (marks) => `${marks} баллов из 100`,

@@ -6,6 +6,8 @@ export const signinTexts = {
     codeHint: 'Kodu daxil edin',
     getCode: 'SMS-lə kod al',
     signIn: 'Daxil ol',
+    /** The country selector's name, before the chosen country. */
+    country: 'Ölkə',
   },
   account: {
     emailLabel: 'E-poçt',

@@ -11,7 +11,7 @@ function start(initialRoute: RouteName = 'langpage') {
 describe('language screen', () => {
   test('shows the logo and exactly the two language buttons', () => {
     start();
-    expect(screen.getByTestId('language-logo')).toBeTruthy();
+    expect(screen.getByTestId('language-logo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Azərbaycan' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Русский' })).toBeTruthy();
@@ -45,7 +45,7 @@ describe('language screen', () => {
 
   test('a tap on the logo, away from the buttons, opens nothing', () => {
     const view = start();
-    fireEvent.press(screen.getByTestId('language-logo'));
+    fireEvent.press(screen.getByTestId('language-logo', { includeHiddenElements: true }));
     expect(view.stack()).toEqual(['langpage']);
   });
 });

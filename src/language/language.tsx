@@ -1,5 +1,7 @@
+import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
 import { pictureSource } from '../platform/assetStore';
@@ -7,13 +9,35 @@ import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
+import { breakLongWords, decorative, langProps, useFirstFocus, useModal } from '../ui/a11y';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 
-function LanguageButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** A language's button, its name written (and read) in that language. */
+function LanguageButton({
+  label,
+  lang,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  lang: 'az' | 'ru';
+  onPress: () => void;
+  buttonRef?: Ref<View>;
+}) {
+  // Size 40 wherever the word fits across the screen; on a narrower one (200 % zoom) it is drawn
+  // as large as fits, so that it is never cut off.
+  const { width, fontScale } = useWindowDimensions();
+  const fontSize = Math.min(40, Math.floor((width - 40) / (6 * fontScale)));
   return (
-    <Pressable onPress={onPress} style={styles.button} accessibilityRole="button">
-      <Text style={styles.label}>{label}</Text>
+    <Pressable
+      ref={buttonRef}
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      {...langProps(lang)}
+    >
+      <Text style={[styles.label, { fontSize }, breakLongWords]}>{label}</Text>
     </Pressable>
   );
 }
@@ -24,9 +48,12 @@ function LanguageButton({ label, onPress }: { label: string; onPress: () => void
  * intercepted.
  */
 function LangPage() {
+  // As the dialog over the account screen it is modal: that screen is out of reach beneath it.
+  const modal = useModal<View>(useRoute().name === 'langdialog');
+  const first = useFirstFocus<View>();
   return (
     <EntryBackdrop>
-      <View style={styles.column}>
+      <View style={styles.column} ref={modal} {...langProps('az')}>
         <View style={styles.grow}>
           <View style={styles.logoBox}>
             <Image
@@ -34,14 +61,23 @@ function LangPage() {
               contentFit="scale-down"
               contentPosition={{ left: '60%', top: '40%' }}
               style={styles.logo}
-              accessibilityLabel="Kelvora"
               testID="language-logo"
+              {...decorative}
             />
           </View>
         </View>
-        <LanguageButton label={languageNames.az} onPress={() => openOnTop('homepageaz')} />
+        <LanguageButton
+          label={languageNames.az}
+          lang="az"
+          onPress={() => openOnTop('homepageaz')}
+          buttonRef={first}
+        />
         <View style={styles.gap} />
-        <LanguageButton label={languageNames.ru} onPress={() => openOnTop('homepageru')} />
+        <LanguageButton
+          label={languageNames.ru}
+          lang="ru"
+          onPress={() => openOnTop('homepageru')}
+        />
         <View style={styles.grow} />
       </View>
     </EntryBackdrop>

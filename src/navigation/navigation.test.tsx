@@ -60,7 +60,7 @@ describe('moves between screens', () => {
     act(() => openDialog('alertdialog', { message: 'The email address is already in use.' }));
     expect(view.stack()).toEqual(['langpage', 'alertdialog']);
     expect(screen.getByText('The email address is already in use.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     expect(view.stack()).toEqual(['langpage']);
   });
 

@@ -85,3 +85,8 @@ export interface Orientation {
   /** Asks for the two portrait orientations; never throws, never awaited. */
   lockPortrait(): void;
 }
+
+export interface Announcer {
+  /** Says `text` to assistive technology at once, politely, read with the rules of `lang`. */
+  announce(text: string, lang: string): void;
+}

@@ -1,4 +1,6 @@
+import { platformAnnouncer } from './announcer';
 import type {
+  Announcer,
   AssetStore,
   AuthClient,
   FacebookLogin,
@@ -21,6 +23,8 @@ export interface Adapters {
 export interface Services extends Adapters {
   /** Every timer of the app: the splash, the quiz's countdown and pause, the code time-out. */
   scheduler: Scheduler;
+  /** What assistive technology is told: answer feedback, a new question, the time left. */
+  announcer: Announcer;
 }
 
 let current: Partial<Services> = {};
@@ -60,6 +64,9 @@ export function services(): Services {
     get scheduler() {
       // The one timer door needs no adapter: the app's scheduler serves until a test swaps it.
       return current.scheduler ?? appScheduler;
+    },
+    get announcer() {
+      return current.announcer ?? platformAnnouncer;
     },
   };
 }

@@ -11,7 +11,8 @@ function isGuard(state: unknown): boolean {
  * one extra history entry (same URL) sits on top of the page's own; pressing back pops it, and we
  * turn that into one back action of the navigator, then put the entry back if screens remain.
  * With only the bottom screen left there is no extra entry, so back leaves the page as a browser
- * does. The URL never changes, so a reload starts the app from the beginning.
+ * does. The URL never changes, so a reload starts the app from the beginning. Escape is a back
+ * action too.
  */
 export function installSystemBack(target: BackTarget): () => void {
   let guarded = isGuard(window.history.state);
@@ -43,11 +44,20 @@ export function installSystemBack(target: BackTarget): () => void {
     sync();
   };
 
+  // Escape is the keyboard's back action: it closes a dialog or a screen, like the back button.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || target.depth() <= 1) return;
+    event.preventDefault();
+    target.back();
+  };
+
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
   const unsubscribe = target.onChange(sync);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     unsubscribe();
   };
 }

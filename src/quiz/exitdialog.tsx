@@ -32,7 +32,7 @@ function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
     }, [navigation, quizKey]),
   );
   return (
-    <DialogFrame label={t.title}>
+    <DialogFrame label={`${t.title}. ${t.message}`} lang={lang}>
       <Text style={styles.title} accessibilityRole="header">
         {t.title}
       </Text>
@@ -50,7 +50,13 @@ export const exitdialog = ExitDialog;
 const styles = StyleSheet.create({
   title: { ...textStyles.heading, color: colours.black, marginBottom: 16 },
   message: { ...textStyles.body, color: '#000000DE' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 24,
+    gap: 8,
+  },
   button: { paddingHorizontal: 8, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
   buttonLabel: { ...textStyles.dialogButton, color: indigo.primary },
 });

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type Ref } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Run } from './formula';
@@ -11,6 +11,8 @@ export function FormulaText({
   size,
   subscriptSize,
   testID,
+  textRef,
+  tabIndex,
 }: {
   runs: readonly Run[];
   style: StyleProp<TextStyle>;
@@ -18,9 +20,18 @@ export function FormulaText({
   size: number;
   subscriptSize: number;
   testID?: string;
+  /** For moving focus to the text. */
+  textRef?: Ref<Text>;
+  /** -1 lets the text take focus in the browser without being a tab stop. */
+  tabIndex?: -1;
 }) {
   return (
-    <Text style={style} testID={testID}>
+    <Text
+      style={style}
+      testID={testID}
+      ref={textRef}
+      {...(tabIndex === undefined ? {} : { tabIndex })}
+    >
       {runs.map((run, i) =>
         run.sub ? (
           <Subscript

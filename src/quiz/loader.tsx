@@ -10,11 +10,13 @@ import { colours, indigo } from '../ui/theme';
 import { decodeBank, setasset } from './bank';
 import { quizpage as QuizPage } from './quizpage';
 import { textStyles } from '../ui/textStyles';
+import { focusTarget, langProps, useFirstFocus } from '../ui/a11y';
 
 /** The page shown until the bank's text has arrived (and for as long as it never does). */
 function LoadingPage({ text }: { text: string }) {
+  // "Loading" is English on both languages' pages, and read as such.
   return (
-    <View style={styles.centred}>
+    <View style={styles.centred} role="status" {...langProps('en')}>
       <Text>{text}</Text>
     </View>
   );
@@ -23,9 +25,17 @@ function LoadingPage({ text }: { text: string }) {
 /** A bank that cannot be read as one: say so, and offer the way back. No test starts. */
 function BadBankPage({ lang }: { lang: Lang }) {
   const t = texts[lang].loader;
+  const title = useFirstFocus<Text>();
   return (
-    <View style={styles.centred} accessibilityRole="alert">
-      <Text style={styles.title}>{t.badBankTitle}</Text>
+    <View style={styles.centred} role="alert" {...langProps(lang)}>
+      <Text
+        style={[styles.title, focusTarget.style]}
+        ref={title}
+        role="heading"
+        {...(focusTarget.tabIndex === undefined ? {} : { tabIndex: focusTarget.tabIndex })}
+      >
+        {t.badBankTitle}
+      </Text>
       <Text style={styles.body}>{t.badBankBody}</Text>
       <Pressable accessibilityRole="button" onPress={closeTop} style={styles.back}>
         <Text style={styles.backLabel}>{t.back}</Text>

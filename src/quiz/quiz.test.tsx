@@ -149,7 +149,7 @@ describe('the quiz screen', () => {
     expect(StyleSheet.flatten(subs[0]?.props.style)).toMatchObject({ color: colours.black });
     expect(screen.getByRole('button', { name: 'H2O' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Əsas' })).toBeTruthy();
-    expect(screen.getByTestId('question-picture')).toBeTruthy();
+    expect(screen.getByTestId('question-picture', { includeHiddenElements: true })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('countdown').props.style)).toMatchObject({
       fontFamily: fonts.timesBold,
       fontSize: 35,
@@ -326,7 +326,10 @@ describe('the exit dialog', () => {
   );
 
   test.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    ],
     ['the back action', () => act(() => closeTop())],
   ])('%s closes it', async (_name, close) => {
     await openQuiz();

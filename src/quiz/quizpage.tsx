@@ -1,12 +1,18 @@
 import { useFocusEffect, usePreventRemove, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pictureSource } from '../platform/assetStore';
 import { services } from '../platform/services';
 import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/navigation';
-import type { Lang } from '../i18n';
+import { texts, type Lang } from '../i18n';
 import { resultRoute } from '../navigation/navigationTypes';
 import { colours } from '../ui/theme';
 import { textStyles } from '../ui/textStyles';
@@ -16,7 +22,11 @@ import { resultTarget } from './endmove';
 import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
 import { prefetchPicture } from './prefetch';
-import { cssColour, TestRun } from './testrun';
+import { cssColour, green, indigoAccent, TestRun } from './testrun';
+import { countdownName } from './announce';
+import { QuestionPicture } from './questionPicture';
+import { optionState, useQuestionFocus, useQuizAnnouncements } from './quizA11y';
+import { focusTarget, langProps } from '../ui/a11y';
 
 /** The end of a test: the result of its language, with the score. */
 function showResult(lang: Lang, ownKey: string, marks: number): void {
@@ -39,11 +49,14 @@ const ChoiceButton = memo(function ChoiceButton({
   letter,
   label,
   colour,
+  verdict,
   run,
 }: {
   letter: OptionLetter;
   label: string;
   colour: number;
+  /** Once this option is the one answered: the verdict its colour shows, said with its name. */
+  verdict: string | null;
   run: TestRun;
 }) {
   const { width } = useWindowDimensions();
@@ -52,7 +65,8 @@ const ChoiceButton = memo(function ChoiceButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={verdict === null ? label : `${label}. ${verdict}`}
+      {...optionState(verdict !== null)}
       testID={`option-${letter}`}
       onPress={() => run.checkanswer(letter)}
       style={[
@@ -68,48 +82,54 @@ const ChoiceButton = memo(function ChoiceButton({
 export const choicebutton = ChoiceButton;
 
 /** The question band and the picture band: they change with the question only. */
-function QuestionAndPicture({ run }: { run: TestRun }) {
+function QuestionAndPicture({
+  run,
+  lang,
+  questionRef,
+}: {
+  run: TestRun;
+  lang: Lang;
+  questionRef: RefObject<Text | null>;
+}) {
   const n = useRunField(run, (r) => r.questionNumber);
-  const picture = pictureSource(picturePath(run.questionBank, n));
+  useQuestionFocus(questionRef, n);
   // Marked once per question, not at every redraw.
   const questionRuns = useMemo(() => markQuestion(questionText(run.questionBank, n)), [run, n]);
   return (
     <>
-      <View style={[styles.questionBand, { flex: 2 }]}>
+      <View style={[styles.questionBand, styles.band, { flex: 2 }]}>
         <FormulaText
           runs={questionRuns}
-          style={styles.question}
+          style={[styles.question, focusTarget.style]}
           size={16}
           subscriptSize={11}
           testID="question-text"
+          textRef={questionRef}
+          tabIndex={focusTarget.tabIndex}
         />
       </View>
-      <View style={[styles.centred, { flex: 3 }]}>
-        {picture === undefined ? null : (
-          <Image
-            source={picture}
-            contentFit="scale-down"
-            style={styles.picture}
-            testID="question-picture"
-          />
-        )}
+      <View style={[styles.centred, styles.band, { flex: 3 }]}>
+        <QuestionPicture path={picturePath(run.questionBank, n)} lang={lang} />
       </View>
     </>
   );
 }
 
 /** The five option buttons: they change with an answer and with the question. */
-function Options({ run }: { run: TestRun }) {
+function Options({ run, lang }: { run: TestRun; lang: Lang }) {
   const n = useRunField(run, (r) => r.questionNumber);
   const faces = useRunField(run, (r) => r.optionColours);
+  const t = texts[lang].quiz;
+  const verdict = run.feedbackColour === green ? t.right : t.wrong;
   return (
-    <View style={[styles.centred, { flex: 7 }]}>
+    <View style={[styles.centred, styles.band, { flex: 7 }]}>
       {optionLetters.map((letter) => (
         <ChoiceButton
           key={letter}
           letter={letter}
           label={optionText(run.questionBank, n, letter)}
           colour={faces[letter]}
+          verdict={faces[letter] === indigoAccent ? null : verdict}
           run={run}
         />
       ))}
@@ -118,11 +138,16 @@ function Options({ run }: { run: TestRun }) {
 }
 
 /** The countdown band: it changes with every tick. */
-function Countdown({ run }: { run: TestRun }) {
+function Countdown({ run, lang }: { run: TestRun; lang: Lang }) {
   const text = useRunField(run, (r) => r.timerText);
   return (
-    <View style={[styles.countdownBand, { flex: 1 }]}>
-      <Text style={styles.countdown} testID="countdown" accessibilityRole="timer">
+    <View style={[styles.countdownBand, styles.band, { flex: 1 }]}>
+      <Text
+        style={styles.countdown}
+        testID="countdown"
+        role="timer"
+        accessibilityLabel={countdownName(texts[lang].quiz, text)}
+      >
         {text}
       </Text>
     </View>
@@ -162,13 +187,15 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   // Asked whenever the screen is shown: when it first appears and when it comes back from under
   // a dialog or a catalogue.
   useFocusEffect(useCallback(() => services().orientation.lockPortrait(), []));
+  const questionRef = useQuizAnnouncements<Text>(run, lang);
 
+  // One column of bands; where they no longer fit (zoom, large text), it scrolls instead.
   return (
-    <View style={styles.page}>
-      <QuestionAndPicture run={run} />
-      <Options run={run} />
-      <Countdown run={run} />
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...langProps(lang)}>
+      <QuestionAndPicture run={run} lang={lang} questionRef={questionRef} />
+      <Options run={run} lang={lang} />
+      <Countdown run={run} lang={lang} />
+    </ScrollView>
   );
 }
 
@@ -176,10 +203,12 @@ export const quizpage = QuizPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
+  column: { flexGrow: 1 },
+  // A band never shrinks below its content (web); the column grows and scrolls instead.
+  band: { minHeight: 'auto' },
   questionBand: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 12 },
   question: { ...textStyles.body, color: colours.black, textAlign: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  picture: { width: '100%', height: '100%' },
   option: {
     maxWidth: '100%',
     minHeight: 50,

@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { publisherSettings } from '../platform/settings';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
@@ -10,8 +17,21 @@ import { textStyles } from '../ui/textStyles';
  * The publisher's three contact links, the same in both languages: web site, Facebook page,
  * telephone short code. No press waits for its outcome.
  */
+/**
+ * In the browser each link is a real anchor with its address, so that it is a link for assistive
+ * technology and Enter follows it; the press still goes through the app's opener (the anchor's
+ * own navigation is held back), as on phones.
+ */
+function anchor(href: string, press: () => void) {
+  const onPress = (event: GestureResponderEvent) => {
+    event?.preventDefault?.();
+    press();
+  };
+  return Platform.OS === 'web' ? ({ href, onPress } as { onPress: typeof onPress }) : { onPress };
+}
+
 export function LinksRow({ facebookLabel }: { facebookLabel: string }) {
-  const { siteLabel, shortCode } = publisherSettings();
+  const { siteLabel, shortCode, siteUrl, facebookUrl } = publisherSettings();
   const dial = () => {
     // A failing query or open ends the launch quietly; nothing is shown.
     customLaunch(telUri(shortCode)).catch(() => {});
@@ -19,7 +39,7 @@ export function LinksRow({ facebookLabel }: { facebookLabel: string }) {
   return (
     <View style={styles.row}>
       <Pressable
-        onPress={kelvoraurl}
+        {...anchor(siteUrl, kelvoraurl)}
         style={styles.raised}
         accessibilityRole="link"
         accessibilityLabel={siteLabel}
@@ -27,20 +47,20 @@ export function LinksRow({ facebookLabel }: { facebookLabel: string }) {
         <Text style={styles.label}>{siteLabel}</Text>
       </Pressable>
       <Pressable
-        onPress={facebookurl}
+        {...anchor(facebookUrl, facebookurl)}
         style={styles.icon}
         accessibilityRole="link"
         accessibilityLabel={facebookLabel}
       >
-        <FontAwesome name="facebook-square" size={50} color={indigo.primary} />
+        <FontAwesome name="facebook-square" size={50} color={indigo.primary} aria-hidden />
       </Pressable>
       <Pressable
-        onPress={dial}
+        {...anchor(telUri(shortCode), dial)}
         style={[styles.raised, styles.phone]}
         accessibilityRole="link"
         accessibilityLabel={shortCode}
       >
-        <MaterialIcons name="phone" size={20} color={colours.white} />
+        <MaterialIcons name="phone" size={20} color={colours.white} aria-hidden />
         <Text style={styles.label}>{shortCode}</Text>
       </Pressable>
     </View>
@@ -53,6 +73,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'flex-start',
+    // On a narrow screen (zoom) the links go on to a second line rather than off the screen.
+    flexWrap: 'wrap',
     gap: 12,
   },
   raised: {

@@ -1,26 +1,41 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Texts } from '../i18n';
+import type { Lang, Texts } from '../i18n';
 import { pictureSource } from '../platform/assetStore';
 import { replaceTop } from '../navigation/navigation';
 import { colours, indigo } from '../ui/theme';
 import { LinksRow } from './linksRow';
 import { verdict } from './verdict';
 import { textStyles } from '../ui/textStyles';
+import { decorative, focusTarget, langProps, useFirstFocus } from '../ui/a11y';
+import { useTopBarBack } from '../ui/topBar';
 
 /**
  * The result screen of one language: the verdict picture and the score text, the continue button
  * (a new language screen takes this screen's place), the contact line and the publisher's links.
  * Bands of height 6 : 2 : 1 : 1.
  */
-export function ResultScreen({ table, marks }: { table: Texts['result']; marks: number }) {
+export function ResultScreen({
+  table,
+  marks,
+  lang,
+  backLabel,
+}: {
+  table: Texts['result'];
+  marks: number;
+  lang: Lang;
+  backLabel: string;
+}) {
   // Decided once, before the first draw; nothing on the screen changes it afterwards.
   const [{ band, verdictImage, message }] = useState(() => verdict(marks, table));
+  useTopBarBack(backLabel, lang);
+  const result = useFirstFocus<Text>();
 
+  // Where the bands no longer fit (zoom, large text) the column scrolls instead.
   return (
-    <View style={styles.body}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.body} {...langProps(lang)}>
       <View style={styles.verdictBand}>
         <View style={styles.panel}>
           <View style={styles.pictureBox}>
@@ -30,9 +45,15 @@ export function ResultScreen({ table, marks }: { table: Texts['result']; marks: 
               contentPosition="top left"
               style={styles.picture}
               testID={`verdict-${band}`}
+              {...decorative}
             />
           </View>
-          <Text style={styles.message} testID="result-message">
+          <Text
+            style={[styles.message, focusTarget.style]}
+            testID="result-message"
+            ref={result}
+            {...(focusTarget.tabIndex === undefined ? {} : { tabIndex: focusTarget.tabIndex })}
+          >
             {message}
           </Text>
         </View>
@@ -60,15 +81,23 @@ export function ResultScreen({ table, marks }: { table: Texts['result']; marks: 
       <View style={styles.linksBand}>
         <LinksRow facebookLabel={table.facebookLabel} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colours.white },
-  verdictBand: { flex: 6, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  page: { flex: 1, backgroundColor: colours.white },
+  body: { flexGrow: 1, backgroundColor: colours.white },
+  verdictBand: {
+    flex: 6,
+    minHeight: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   panel: {
     alignItems: 'center',
+    maxWidth: '100%',
     backgroundColor: colours.white,
     borderRadius: 4,
     padding: 8,
@@ -78,10 +107,10 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  pictureBox: { width: 300, height: 250, overflow: 'hidden' },
+  pictureBox: { width: 300, maxWidth: '100%', height: 250, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   message: { ...textStyles.large, textAlign: 'center', marginTop: 8 },
-  continueBand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  continueBand: { flex: 2, minHeight: 'auto', alignItems: 'center', justifyContent: 'center' },
   outlined: {
     borderWidth: 1,
     borderColor: 'rgba(0,0,0,0.12)',
@@ -90,11 +119,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   continueLabel: { ...textStyles.large, color: indigo.primary },
-  contactBand: { flex: 1, justifyContent: 'center' },
+  contactBand: { flex: 1, minHeight: 'auto', justifyContent: 'center' },
   contactLine: {
     ...textStyles.contactLine,
     textAlign: 'center',
     maxWidth: '100%',
   },
-  linksBand: { flex: 1 },
+  linksBand: { flex: 1, minHeight: 'auto' },
 });

@@ -3,7 +3,14 @@ import type { ScreenProps } from '../navigation/navigationTypes';
 import { ResultScreen } from './resultScreen';
 
 function ResultPageAz({ route }: ScreenProps<'resultpageaz'>) {
-  return <ResultScreen table={texts.az.result} marks={route.params.marks} />;
+  return (
+    <ResultScreen
+      table={texts.az.result}
+      marks={route.params.marks}
+      lang="az"
+      backLabel={texts.az.topBar.back}
+    />
+  );
 }
 
 /** The Azerbaijani result screen. */

@@ -145,7 +145,9 @@ describe('result screen', () => {
     '$route with $marks: $picture picture and its own texts only',
     ({ route, marks, picture, message, continueLabel, contactLine }) => {
       showResult(route, marks);
-      expect(screen.getByTestId(`verdict-${picture}`)).toBeTruthy();
+      expect(
+        screen.getByTestId(`verdict-${picture}`, { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(screen.getByTestId('result-message')).toHaveTextContent(message, {
         normalizer: (text: string) => text,
       });

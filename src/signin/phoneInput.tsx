@@ -22,6 +22,10 @@ export interface PhoneInputProps {
   errorText?: string;
   showCountryFlags?: boolean;
   showCountryCodes?: boolean;
+  /** The name of the country selector, read before the chosen country. */
+  countryLabel?: string;
+  /** For putting focus on the selector when the screen comes. */
+  selectorFocus?: React.Ref<View>;
   /**
    * Called after each check with the typed text, the international form and the two-letter code
    * of the country; for an invalid number with two empty texts and the code.
@@ -35,7 +39,7 @@ export interface PhoneInputProps {
  * is checked for the selected country and the result reported; emptying the field reports nothing.
  * Checks run asynchronously and report in the order of the edits.
  */
-export function PhoneInput(props: PhoneInputProps) {
+export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
   const { enabledCountries, initialCountryCode, onPhoneNumberChange } = props;
   const offered = useMemo(() => offeredCountries(enabledCountries), [enabledCountries]);
   const [country, setCountry] = useState(() => startingCountry(offered, initialCountryCode));
@@ -95,10 +99,15 @@ export function PhoneInput(props: PhoneInputProps) {
       {props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : null}
       <View style={styles.row}>
         <Pressable
+          ref={selectorFocus}
           style={styles.selector}
           onPress={() => setPicking((p) => !p)}
           accessibilityRole="button"
-          accessibilityLabel={country ? `${country.code} ${country.dialCode}` : 'country'}
+          accessibilityLabel={[props.countryLabel, country && `${country.code} ${country.dialCode}`]
+            .filter(Boolean)
+            .join(': ')}
+          aria-expanded={picking}
+          aria-haspopup="menu"
           testID="phone-country"
         >
           <View style={styles.country}>

@@ -3,10 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogFrame } from './dialog';
 import type { ScreenProps } from '../navigation/navigationTypes';
 
-/** A message dialog: the message text only, no title and no buttons. */
+/**
+ * A message dialog: the message text only, no title and no buttons. The message is the service's
+ * own, which is in English.
+ */
 function AlertDialog({ route }: ScreenProps<'alertdialog'>) {
   return (
-    <DialogFrame label={route.params.message}>
+    <DialogFrame label={route.params.message} lang="en">
       <Text style={styles.message}>{route.params.message}</Text>
     </DialogFrame>
   );

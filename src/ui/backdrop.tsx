@@ -61,7 +61,13 @@ function onBackgroundPress(event: GestureResponderEvent): void {
 
 export function BackgroundTap({ children }: { children: ReactNode }) {
   return (
-    <Pressable style={styles.fill} onPress={onBackgroundPress} accessible={false}>
+    <Pressable
+      style={styles.fill}
+      onPress={onBackgroundPress}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       {children}
     </Pressable>
   );

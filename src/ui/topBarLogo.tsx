@@ -2,15 +2,16 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { pictureSource } from '../platform/assetStore';
+import { decorative } from './a11y';
 
-/** The product logo of the top bars: 32 high, scaled to fit, centred. */
+/** The product logo of the top bars: 32 high, scaled to fit, centred. It only decorates. */
 export function TopBarLogo() {
   return (
     <Image
       source={pictureSource('assets/kelvoralogo.png')}
       contentFit="contain"
       style={styles.logo}
-      accessibilityLabel="Kelvora"
+      {...decorative}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
 import { PurpleGradient } from '../../ui/backdrop';
@@ -7,6 +7,7 @@ import { offeredDialCodes } from '../phoneCountries';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
 import { textStyles } from '../../ui/textStyles';
+import { langProps, useFirstFocus } from '../../ui/a11y';
 
 const t = signinTexts.phone;
 
@@ -18,6 +19,7 @@ const t = signinTexts.phone;
 function PhoneSignInScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PhoneSignIn(redraw));
+  const selector = useFirstFocus<View>();
   useEffect(() => {
     state.revive();
     return () => state.dispose();
@@ -25,8 +27,10 @@ function PhoneSignInScreen() {
 
   return (
     <PurpleGradient style={styles.fill}>
-      <View style={styles.column}>
+      <View style={styles.column} {...langProps('az')}>
         <PhoneInput
+          countryLabel={t.country}
+          selectorFocus={selector}
           hintText={t.hint}
           enabledCountries={offeredDialCodes}
           initialCountryCode="AZE"
@@ -41,7 +45,7 @@ function PhoneSignInScreen() {
             placeholder={t.codeHint}
             placeholderTextColor="#FFFFFFB3"
             keyboardType="phone-pad"
-            autoComplete="sms-otp"
+            autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             textContentType="oneTimeCode"
             accessibilityLabel={t.codeHint}
             onChangeText={state.onSmsCodeChange}

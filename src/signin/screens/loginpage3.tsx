@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/assetStore';
@@ -16,6 +16,7 @@ import {
   signUpWithMail as mailSignUp,
 } from './accountSignIn';
 import { textStyles } from '../../ui/textStyles';
+import { decorative, focusTarget, langProps, useFirstFocus } from '../../ui/a11y';
 
 const t = signinTexts.account;
 
@@ -29,22 +30,46 @@ interface FieldProps {
   controller: TextController;
   rule: string | null;
   email?: boolean;
+  labelRef?: Ref<Text>;
+}
+
+/** Ties a field to its rule's message: read as its description, the field marked invalid. */
+function ruleProps(id: string, rule: string | null): object {
+  if (!rule) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': id, 'aria-invalid': true }
+    : { accessibilityHint: rule };
 }
 
 /** A labelled field in its box; the rule's message, if any, shows under the box. */
-function Field({ label, hint, icon, controller, rule, email }: FieldProps) {
+function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldProps) {
   const input = useRef<TextInput>(null);
+  const ruleId = `rule-${icon}`;
   return (
     <View style={styles.block}>
-      <Text style={kLabelStyle}>{label}</Text>
+      <Text
+        style={[kLabelStyle, focusTarget.style]}
+        ref={labelRef}
+        {...(focusTarget.tabIndex === undefined ? {} : { tabIndex: focusTarget.tabIndex })}
+      >
+        {label}
+      </Text>
       <View style={styles.gap} />
       {/* A tap anywhere on the box, the icon included, focuses its field. */}
       <Pressable
         style={[kBoxDecorationStyle, styles.box]}
         onPress={() => input.current?.focus()}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
       >
-        <MaterialIcons name={icon} size={24} color={colours.white} style={styles.icon} />
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={colours.white}
+          style={styles.icon}
+          aria-hidden
+        />
         <TextInput
           ref={input}
           style={styles.input}
@@ -57,9 +82,15 @@ function Field({ label, hint, icon, controller, rule, email }: FieldProps) {
           autoComplete={email ? 'email' : 'new-password'}
           secureTextEntry={!email}
           accessibilityLabel={label}
+          {...ruleProps(ruleId, rule)}
         />
       </Pressable>
-      {rule ? <Text style={styles.rule}>{rule}</Text> : null}
+      {/* Said when it appears, and read again as the field's description. */}
+      {rule ? (
+        <Text style={styles.rule} nativeID={ruleId} role="alert" {...langProps('en')}>
+          {rule}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -73,6 +104,7 @@ function AccountScreen() {
   const passwordController = useTextController();
   // The fields' rules run when "DAXIL OL" is pressed; their messages show under the fields.
   const [rules, setRules] = useState<Rules>(NO_RULES);
+  const firstLabel = useFirstFocus<Text>();
 
   const signUpWithMail = async () => {
     const email = emailController.text;
@@ -93,6 +125,7 @@ function AccountScreen() {
       controller={emailController}
       rule={rules.email}
       email
+      labelRef={firstLabel}
     />
   );
 
@@ -133,7 +166,7 @@ function AccountScreen() {
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      <Image source={logo} contentFit="cover" style={styles.socialLogo} />
+      <Image source={logo} contentFit="cover" style={styles.socialLogo} {...decorative} />
     </Pressable>
   );
   // The Google button: the same as the Facebook one but for its action and picture.
@@ -157,6 +190,7 @@ function AccountScreen() {
   return (
     <EntryBackdrop>
       <ScrollView
+        {...langProps('az')}
         style={styles.fill}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"

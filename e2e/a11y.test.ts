@@ -1,0 +1,263 @@
+// Every screen state of the road, in both languages, as assistive technology meets it: an axe
+// audit (WCAG 2.2 A and AA) that fails on any critical or serious finding outside the exceptions
+// table, and reads of the accessibility tree (names, languages, announcements, the modal dialog).
+import type { Page } from 'playwright-core';
+
+import {
+  audit,
+  controls,
+  finishTest,
+  lastAnnouncement,
+  letters,
+  shippedBank,
+  textLanguages,
+} from './a11y';
+import { codeFor, freshEmail, freshMobile, shows, toLanguageScreen } from './flows';
+import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+
+afterAll(closeBrowser);
+
+let app: AppPage;
+afterEach(() => app?.context.close());
+
+/** Audits the page and expects nothing beyond the exceptions; names the state on failure. */
+async function clean(page: Page, state: string): Promise<void> {
+  expect({ state, findings: await audit(page) }).toEqual({ state, findings: [] });
+}
+
+/** Every control a screen reader reaches has a name, and is marked with the screen's language. */
+async function controlsIn(page: Page, lang: string) {
+  const found = await controls(page);
+  expect(found.length).toBeGreaterThan(0);
+  for (const c of found) expect(c).toMatchObject({ lang, name: expect.stringMatching(/\S/) });
+}
+
+/** Every text a screen reader reaches is marked with `lang`, but those allowed otherwise. */
+async function allIn(page: Page, lang: string, others: Record<string, string[]> = {}) {
+  const found = await textLanguages(page);
+  for (const [marked, list] of Object.entries(found)) {
+    if (marked === lang) continue;
+    expect({ marked, list }).toEqual({ marked, list: others[marked] ?? [] });
+  }
+  expect(found[lang]?.length ?? 0).toBeGreaterThan(0);
+}
+
+const language = { az: 'Azərbaycan', ru: 'Русский' } as const;
+const chemistry = { az: 'Kimya', ru: 'Химия' } as const;
+const texts = {
+  az: {
+    right: 'Düzgün',
+    wrong: 'Səhv',
+    question2: /^Sual 2 \/ 20\. /,
+    timer: 'Qalan vaxt: 300 saniyə',
+    back: 'Geri',
+    exit: 'Tesdən çıxdığınızdan əminsiniz?',
+  },
+  ru: {
+    right: 'Верно',
+    wrong: 'Неверно',
+    question2: /^Вопрос 2 из 20\. /,
+    timer: 'Осталось 300 секунд',
+    back: 'Назад',
+    exit: 'Хотите покинуть тест?',
+  },
+} as const;
+
+describe('the sign-in road', () => {
+  test('splash, both phases of the phone screen, account, refusal alert and language screen', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('splash-logo').waitFor();
+    await clean(page, 'splash');
+    // The logo only decorates: nothing on the splash is there for a screen reader.
+    expect((await page.locator('body').ariaSnapshot()).trim()).toBe('');
+
+    await passSplash(app);
+    await shows(page, page.getByText('SMS-lə kod al'));
+    await clean(page, 'phone, first phase');
+    await allIn(page, 'az');
+    await controlsIn(page, 'az');
+    const country = page.getByRole('button', { name: /^Ölkə: AZ \+994$/ });
+    expect(await country.getAttribute('aria-expanded')).toBe('false');
+    await country.click();
+    expect(await country.getAttribute('aria-expanded')).toBe('true');
+    await clean(page, 'phone, country list open');
+    await country.click();
+
+    const phone = freshMobile();
+    await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
+    await page.getByText('SMS-lə kod al').click();
+    const code = await codeFor(page, phone.e164);
+    const codeField = page.getByPlaceholder('Kodu daxil edin');
+    await shows(page, codeField);
+    expect(await codeField.getAttribute('autocomplete')).toBe('one-time-code');
+    await clean(page, 'phone, second phase');
+    await allIn(page, 'az');
+    await codeField.fill(code);
+    await page.getByText('Daxil ol', { exact: true }).click();
+    await shows(page, page.getByText('DAXIL OL', { exact: true }));
+    await clean(page, 'account');
+    await allIn(page, 'az');
+    await controlsIn(page, 'az');
+
+    // Rules' messages are tied to their fields and said when they appear.
+    await page.getByText('DAXIL OL', { exact: true }).click();
+    const email = page.getByRole('textbox', { name: 'E-poçt' });
+    expect(await email.getAttribute('aria-invalid')).toBe('true');
+    const described = await email.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${described}"]`).innerText()).toBe('Please type an email');
+    expect(await page.locator(`[id="${described}"]`).getAttribute('role')).toBe('alert');
+    await clean(page, 'account with field rules');
+
+    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill('not-an-address');
+    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
+    await page.getByText('DAXIL OL', { exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await shows(page, alert);
+    await clean(page, 'e-mail refusal alert');
+    // Modal: the account screen beneath is out of the tree, and Escape closes the alert.
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).toMatch(/^- 'alertdialog "Firebase: Error \(auth\/invalid-email\)\."'$/);
+    expect(tree).not.toContain('DAXIL OL');
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+
+    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('a11y'));
+    await page.getByText('DAXIL OL', { exact: true }).click();
+    await shows(page, page.getByRole('button', { name: 'Azərbaycan' }));
+    await clean(page, 'language screen (dialog)');
+    // Each language's button is marked with its own language; the account screen is out of reach.
+    expect(await page.getByRole('button', { name: 'Azərbaycan' }).getAttribute('lang')).toBe('az');
+    expect(await page.getByRole('button', { name: 'Русский' }).getAttribute('lang')).toBe('ru');
+    expect(await page.getByText('DAXIL OL', { exact: true }).count()).toBe(1);
+    expect(await page.locator('body').ariaSnapshot()).not.toContain('DAXIL OL');
+  });
+});
+
+describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
+  const t = texts[lang];
+  const bank = shippedBank(`chem${lang}`);
+
+  test('catalogue, quiz before and after a right and a wrong tap, exit dialog', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    await page.getByRole('button', { name: language[lang] }).click();
+    const card = page.getByRole('button', { name: chemistry[lang], exact: true });
+    await shows(page, card);
+    await clean(page, `catalogue ${lang}`);
+    await allIn(page, lang);
+    await controlsIn(page, lang);
+    expect(await page.getByTestId('top-bar-back').getAttribute('aria-label')).toBe(t.back);
+    // Focus is on the first card.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      lang === 'az' ? 'Coğrafiya' : 'География',
+    );
+
+    await card.click();
+    await shows(page, page.getByTestId('option-a'));
+    await clean(page, `quiz ${lang}, before a tap`);
+    await allIn(page, lang);
+    await controlsIn(page, lang);
+    expect(await page.getByRole('timer').getAttribute('aria-label')).toBe(t.timer);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'question-text',
+    );
+
+    const q1 = letters(bank, 1);
+    await page.getByTestId(`option-${q1.right}`).click();
+    expect(await lastAnnouncement(page)).toEqual({ text: t.right, lang });
+    const tapped = page.getByTestId(`option-${q1.right}`);
+    expect(await tapped.getAttribute('aria-pressed')).toBe('true');
+    expect(await tapped.getAttribute('aria-label')).toBe(`${bank[2]['1']![q1.right]}. ${t.right}`);
+    await clean(page, `quiz ${lang}, after a right tap`);
+
+    await advance(page, 1000);
+    const next = await lastAnnouncement(page);
+    expect(next.text).toMatch(t.question2);
+    expect(next.text).toContain(bank[0]['2']!.slice(0, 20));
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'question-text',
+    );
+
+    const q2 = letters(bank, 2);
+    await page.getByTestId(`option-${q2.wrong}`).click();
+    expect(await lastAnnouncement(page)).toEqual({ text: t.wrong, lang });
+    await clean(page, `quiz ${lang}, after a wrong tap`);
+    await advance(page, 1000);
+
+    await page.keyboard.press('Escape');
+    const dialog = page.getByRole('alertdialog');
+    await shows(page, dialog);
+    await clean(page, `exit dialog ${lang}`);
+    await allIn(page, lang);
+    await controlsIn(page, lang);
+    const tree = await page.locator('body').ariaSnapshot();
+    // Only the dialog is in the tree: the question and its options beneath are not.
+    expect(tree).toContain(t.exit);
+    expect(tree).not.toContain('timer');
+    expect(tree).not.toContain(bank[2]['3']![letters(bank, 3).right]!);
+  });
+
+  test.each([
+    ['bad', 0],
+    ['good', 6],
+    ['success', 11],
+  ] as const)('the result screen in the %s band', async (band, right) => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    await page.getByRole('button', { name: language[lang] }).click();
+    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    await shows(page, page.getByTestId('option-a'));
+    await finishTest(page, bank, right);
+    await page.getByTestId(`verdict-${band}`).waitFor({ state: 'attached' });
+    await clean(page, `result ${lang} ${band}`);
+    await allIn(page, lang);
+    await controlsIn(page, lang);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'result-message',
+    );
+    // The contact links are real links with their addresses.
+    const links = page.getByRole('link');
+    expect(await links.count()).toBe(3);
+    for (const href of await links.evaluateAll((as) => as.map((a) => a.getAttribute('href'))))
+      expect(href).toMatch(/^(https:\/\/|tel:\*)/);
+  });
+});
+
+describe('pages that stand in for a test', () => {
+  test.each(['az', 'ru'] as const)('%s: the loading page and the bad-bank page', async (lang) => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/assets\/chem(az|ru)(\.[0-9a-f]+)?\.json/, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' });
+    });
+    await page.getByRole('button', { name: language[lang] }).click();
+    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    const status = page.getByRole('status');
+    await shows(page, status);
+    expect((await status.innerText()).trim()).toBe('Loading');
+    expect(await status.getAttribute('lang')).toBe('en');
+    await clean(page, `loading page ${lang}`);
+
+    release();
+    const alert = page.getByRole('alert');
+    await shows(page, alert);
+    await clean(page, `bad-bank page ${lang}`);
+    await allIn(page, lang);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+  });
+
+  const noConfig = process.env.E2E_NOCONFIG_URL;
+  (noConfig ? test : test.skip)('the configuration error', async () => {
+    app = await openApp({ clock: false });
+    const { page } = app;
+    await page.goto(noConfig!);
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    await clean(page, 'configuration error');
+    expect(await alert.getAttribute('lang')).toBe('en');
+  });
+});

@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { focusedElement, isolate, moveFocus } from '../platform/focus';
+
+// What the screens need for assistive technology and the keyboard, the same on every screen.
+
+/**
+ * Marks a subtree as written in `lang` ("az", "ru", "en"): the `lang` attribute in the browser,
+ * the speech language on iOS. The app's own declared locale does not change.
+ */
+export function langProps(lang: string): { accessibilityLanguage?: string } {
+  return Platform.OS === 'web'
+    ? ({ lang } as { accessibilityLanguage?: string })
+    : { accessibilityLanguage: lang };
+}
+
+/**
+ * In the browser a word too long for its line (large text, zoom) is broken rather than cut off;
+ * a word that fits is never broken. Phones break such words already.
+ */
+export const breakLongWords = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as object;
+
+/** A picture that only decorates: hidden from assistive technology (an empty alt in the browser). */
+export const decorative = {
+  accessibilityLabel: '',
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * A text that takes focus when its screen comes, but is no tab stop and no control. It draws no
+ * focus ring: it cannot be operated, and sighted users see no change.
+ */
+export const focusTarget: { tabIndex?: -1; style?: { outlineWidth: 0 } } =
+  Platform.OS === 'web' ? { tabIndex: -1, style: { outlineWidth: 0 } } : {};
+
+/**
+ * Puts focus on a screen's first meaningful element when the screen is shown, and again when it
+ * is uncovered with focus lost (the element that had it went away with the screen above).
+ */
+export function useFirstFocus<T>(): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current || focusedElement() === null) moveFocus(ref.current);
+      first.current = false;
+    }, []),
+  );
+  return ref;
+}
+
+/**
+ * Makes the dialog drawn at the ref modal while it is the top screen: the screens beneath leave
+ * the tab order and the accessibility tree, focus goes into it, and when it closes focus goes back
+ * to where it was when it opened. Escape (the system back action) closes it: see systemBack.
+ */
+export function useModal<T>(active = true): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  const opener = useRef<unknown>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return;
+      if (opener.current === undefined) opener.current = focusedElement();
+      return isolate(ref.current);
+    }, [active]),
+  );
+  useEffect(
+    () => () => {
+      if (opener.current) moveFocus(opener.current);
+    },
+    [],
+  );
+  return ref;
+}
