@@ -91,6 +91,15 @@ async function browserTests() {
     failures.push('web export');
     return;
   }
+  // A production build with no settings at all: it shows its configuration-error page, which the
+  // accessibility checks look at too.
+  const noConfigDist = join(root, 'dist-e2e-noconfig');
+  const noConfigProblems = await buildWeb({ outDir: noConfigDist, allowEmulator: false, env: {} });
+  if (noConfigProblems.length) {
+    console.error(noConfigProblems.join('\n'));
+    failures.push('web export without settings');
+    return;
+  }
   const stops: Stop[] = [];
   try {
     const port = (h: string) => Number(h.split(':')[1]);
@@ -98,8 +107,11 @@ async function browserTests() {
     stops.push((await startStandIn(console.log, { port: port(standIn.host) })).stop);
     const web = await serveStatic(dist, Number(process.env.TEMBROLO_WEB_PORT ?? 0));
     stops.push(web.stop);
+    const noConfig = await serveStatic(noConfigDist);
+    stops.push(noConfig.stop);
     await jest('browser tests', ['-c', 'e2e/jest.config.js'], {
       E2E_BASE_URL: web.url,
+      E2E_NOCONFIG_URL: noConfig.url,
       E2E_EMULATOR: emulator.url,
       E2E_STANDIN: standIn.url,
       CHROME_PATH: chrome,
