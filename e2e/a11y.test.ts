@@ -250,11 +250,14 @@ describe('pages that stand in for a test', () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
   });
 
-  const noConfig = process.env.E2E_NOCONFIG_URL;
-  (noConfig ? test : test.skip)('the configuration error', async () => {
+  test('the configuration error', async () => {
+    // npm test serves a build made without any settings here.
+    const noConfig = process.env.E2E_NOCONFIG_URL;
+    if (!noConfig)
+      throw new Error('E2E_NOCONFIG_URL is not set: run the browser tests through npm test');
     app = await openApp({ clock: false });
     const { page } = app;
-    await page.goto(noConfig!);
+    await page.goto(noConfig);
     const alert = page.getByRole('alert');
     await alert.waitFor();
     await clean(page, 'configuration error');

@@ -104,9 +104,13 @@ async function walk(page: Page, check: (state: string) => Promise<void>): Promis
     ['Azərbaycan', 'Kimya', 'chemaz'],
     ['Русский', 'Химия', 'chemru'],
   ] as const) {
+    // A student looks at a new screen before tapping it: taps in quick succession at one spot
+    // count as one multi-tap, and a screen that just appeared ignores the rest of it.
+    await advance(page, 600);
     await page.getByRole('button', { name: button }).last().click();
     await shows(page, page.getByRole('button', { name: card, exact: true }));
     await check(`catalogue ${bank}`);
+    await advance(page, 600);
     await page.getByRole('button', { name: card, exact: true }).click();
     await shows(page, page.getByTestId('option-a'));
     await check(`quiz ${bank}`);

@@ -15,7 +15,7 @@ export const SERVICE_WORKER = 'sw.js';
 export async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico}'],
+    globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
     // The export's own notes are not part of the app.
     globIgnores: [SERVICE_WORKER, 'metadata.json'],
     swDest: join(dir, SERVICE_WORKER),

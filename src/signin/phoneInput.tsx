@@ -9,6 +9,7 @@ import {
   type PhoneCountry,
   startingCountry,
 } from './phoneCheck';
+import { decorative } from '../ui/a11y';
 
 export interface PhoneInputProps {
   /** Dial codes of the countries the selector offers, e.g. ["+994"]. */
@@ -87,7 +88,13 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
     return (
       <View style={styles.country}>
         {flag === undefined ? null : (
-          <Image source={flag} style={styles.flag} contentFit="fill" testID={`flag-${c.code}`} />
+          <Image
+            source={flag}
+            style={styles.flag}
+            contentFit="fill"
+            {...decorative}
+            testID={`flag-${c.code}`}
+          />
         )}
         {codes ? <Text style={textStyle}>{c.dialCode}</Text> : null}
       </View>
