@@ -8,6 +8,17 @@ export type AuthConfig =
   | { kind: 'native' }
   | { kind: 'error'; message: string };
 
+/** The emulator at its default host, for a development run that names none; `why` opens the note. */
+function defaultEmulator(emulator: EmulatorDefaults, why: string): AuthConfig {
+  return {
+    kind: 'emulator',
+    host: emulator.host,
+    projectId: emulator.projectId,
+    apiKey: emulator.apiKey,
+    note: `${why}: using the local Authentication emulator at ${emulator.host}`,
+  };
+}
+
 /**
  * Decides which Authentication service the app talks to:
  * - a named emulator host always wins (the browser tests export the app that way);
@@ -39,13 +50,10 @@ export function resolveAuthConfig(
     };
   }
   if (isDev && emulator) {
-    return {
-      kind: 'emulator',
-      host: emulator.host,
-      projectId: emulator.projectId,
-      apiKey: emulator.apiKey,
-      note: `No Firebase settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID): using the local Authentication emulator at ${emulator.host}`,
-    };
+    return defaultEmulator(
+      emulator,
+      'No Firebase settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID)',
+    );
   }
   const missing = [
     !settings.apiKey && 'EXPO_PUBLIC_FIREBASE_API_KEY',
@@ -81,13 +89,7 @@ export function resolveNativeAuthConfig(
     };
   }
   if (isDev && emulator) {
-    return {
-      kind: 'emulator',
-      host: emulator.host,
-      projectId: emulator.projectId,
-      apiKey: emulator.apiKey,
-      note: `No EXPO_PUBLIC_AUTH_EMULATOR_HOST: using the local Authentication emulator at ${emulator.host}`,
-    };
+    return defaultEmulator(emulator, 'No EXPO_PUBLIC_AUTH_EMULATOR_HOST');
   }
   return { kind: 'native' };
 }

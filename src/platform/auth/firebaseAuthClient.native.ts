@@ -10,33 +10,16 @@ import {
   type PhoneAuthSnapshot,
   PhoneAuthProvider,
   signInWithCredential,
-  type User,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import { Platform } from 'react-native';
 
 import { debugLog, messageOf } from '../debugLog';
-import type { AuthClient, AuthCredential, AuthUser, PhoneVerificationRequest } from '../ports';
+import type { AuthClient, PhoneVerificationRequest } from '../ports';
 import type { AuthConfig } from './config';
+import { credentialBox, toUser } from './credentials';
 
-function toUser(user: User): AuthUser {
-  return { uid: user.uid, displayName: user.displayName };
-}
-
-/** Our credential wraps the native SDK's; only this adapter looks inside. */
-class WrappedCredential implements AuthCredential {
-  constructor(readonly inner: NativeCredential) {}
-  get providerId(): string {
-    return this.inner.providerId;
-  }
-}
-
-function unwrap(credential: AuthCredential): NativeCredential {
-  if (!(credential instanceof WrappedCredential)) {
-    throw new Error('This credential was not made by the Firebase auth client');
-  }
-  return credential.inner;
-}
+const { wrap, unwrap } = credentialBox<NativeCredential>();
 
 /**
  * The message of a request the native module cannot take: it dereferences the number before the
@@ -76,9 +59,7 @@ function deliver(request: PhoneVerificationRequest, snapshot: PhoneAuthSnapshot)
       // With instant verification there is no code; the native module then signs in with the
       // credential it kept from this verification.
       request.verificationCompleted(
-        new WrappedCredential(
-          PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code as string),
-        ),
+        wrap(PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code as string)),
       );
       return;
     case 'error':
@@ -128,15 +109,13 @@ export function createFirebaseAuthClient(
     },
     phoneCredential(verificationId, smsCode) {
       // Neither value is checked here; a missing one makes the sign-in fail, as it should.
-      return new WrappedCredential(
-        PhoneAuthProvider.credential(verificationId as string, smsCode as string),
-      );
+      return wrap(PhoneAuthProvider.credential(verificationId as string, smsCode as string));
     },
     facebookCredential(accessToken) {
-      return new WrappedCredential(FacebookAuthProvider.credential(accessToken));
+      return wrap(FacebookAuthProvider.credential(accessToken));
     },
     googleCredential(idToken, accessToken) {
-      return new WrappedCredential(GoogleAuthProvider.credential(idToken, accessToken));
+      return wrap(GoogleAuthProvider.credential(idToken, accessToken));
     },
     async signInWithCredential(credential) {
       const result = await signInWithCredential(nativeAuth(), unwrap(credential));

@@ -9,33 +9,16 @@ import {
   onAuthStateChanged,
   PhoneAuthProvider,
   signInWithCredential,
-  type User,
 } from 'firebase/auth';
 
 import { debugLog } from '../debugLog';
-import type { AuthClient, AuthCredential, AuthUser } from '../ports';
+import type { AuthClient } from '../ports';
 import type { AuthConfig } from './config';
+import { credentialBox, toUser } from './credentials';
 import { createAuth } from './persistence';
 import { requestPhoneVerification } from './phoneVerification';
 
-function toUser(user: User): AuthUser {
-  return { uid: user.uid, displayName: user.displayName };
-}
-
-/** Our credential wraps the SDK's; only this adapter looks inside. */
-class WrappedCredential implements AuthCredential {
-  constructor(readonly inner: FirebaseCredential) {}
-  get providerId(): string {
-    return this.inner.providerId;
-  }
-}
-
-function unwrap(credential: AuthCredential): FirebaseCredential {
-  if (!(credential instanceof WrappedCredential)) {
-    throw new Error('This credential was not made by the Firebase auth client');
-  }
-  return credential.inner;
-}
+const { wrap, unwrap } = credentialBox<FirebaseCredential>();
 
 /**
  * The browser's Firebase Authentication adapter, over the `firebase` JS SDK (phones use the native
@@ -79,15 +62,13 @@ export function createFirebaseAuthClient(
     },
     phoneCredential(verificationId, smsCode) {
       // The SDK checks neither value here; a missing one makes the sign-in fail, as it should.
-      return new WrappedCredential(
-        PhoneAuthProvider.credential(verificationId as string, smsCode as string),
-      );
+      return wrap(PhoneAuthProvider.credential(verificationId as string, smsCode as string));
     },
     facebookCredential(accessToken) {
-      return new WrappedCredential(FacebookAuthProvider.credential(accessToken));
+      return wrap(FacebookAuthProvider.credential(accessToken));
     },
     googleCredential(idToken, accessToken) {
-      return new WrappedCredential(GoogleAuthProvider.credential(idToken, accessToken));
+      return wrap(GoogleAuthProvider.credential(idToken, accessToken));
     },
     async signInWithCredential(credential) {
       const result = await signInWithCredential(getAuth(), unwrap(credential));
