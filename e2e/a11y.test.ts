@@ -100,8 +100,12 @@ describe('the sign-in road', () => {
     await allIn(page, 'az');
     await controlsIn(page, 'az');
 
-    // Rules' messages are tied to their fields and said when they appear.
+    // Rules' messages are tied to their fields and said when they appear. The button lies where
+    // "Daxil ol" was: a student lets the new screen stand before tapping it (a quick second tap
+    // at the same spot would count as part of the first).
+    await advance(page, 600);
     await page.getByText('DAXIL OL', { exact: true }).click();
+    await shows(page, page.getByText('Please type an email'));
     const email = page.getByRole('textbox', { name: 'E-poçt' });
     expect(await email.getAttribute('aria-invalid')).toBe('true');
     const described = await email.getAttribute('aria-describedby');

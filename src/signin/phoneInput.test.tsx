@@ -43,7 +43,8 @@ describe('the phone input', () => {
   test('starts on the first offered country when the initial code matches none, and shows its flag and dial code', () => {
     input(['+994'], 'AZE');
     // The flag is our own picture, not an emoji.
-    expect(screen.getByTestId('flag-AZ')).toBeTruthy();
+    // The flag is decorative: hidden from assistive technology, but drawn.
+    expect(screen.getByTestId('flag-AZ', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('+994')).toBeTruthy();
     expect(screen.queryByText(/\p{Regional_Indicator}/u)).toBeNull();
   });
