@@ -1,20 +1,20 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Lang, texts } from '../i18n';
-import { colours, fonts, indigo } from '../ui/theme';
+import { MessagePage } from '../ui/messagePage';
 
 /** The page of a screen whose code did not arrive: what happened, and a control to load again. */
 export function LoadFailedPage({ lang, onRetry }: { lang: Lang; onRetry: () => void }) {
   const t = texts[lang].loadFailed;
   return (
-    <View style={styles.page} accessibilityRole="alert" testID="load-failed">
-      <Text style={styles.title}>{t.title}</Text>
-      <Text style={styles.body}>{t.body}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryLabel}>{t.retry}</Text>
-      </Pressable>
-    </View>
+    <MessagePage
+      lang={lang}
+      title={t.title}
+      body={t.body}
+      action={t.retry}
+      onAction={onRetry}
+      testID="load-failed"
+    />
   );
 }
 
@@ -46,29 +46,3 @@ export class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> 
     return this.props.children;
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colours.white,
-    paddingHorizontal: 32,
-  },
-  title: {
-    fontFamily: fonts.ralewayBold,
-    fontSize: 20,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  body: { fontFamily: fonts.raleway, fontSize: 16, color: colours.black, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: indigo.primary,
-  },
-  retryLabel: { fontFamily: fonts.ralewayBold, fontSize: 16, color: colours.white },
-});

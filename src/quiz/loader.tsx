@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
 import { debugLog } from '../platform/debugLog';
 import { services } from '../platform/services';
 import { closeTop } from '../navigation/navigation';
 import type { Lang } from '../i18n';
-import { colours, indigo } from '../ui/theme';
+import { MessagePage } from '../ui/messagePage';
+import { colours } from '../ui/theme';
 import { decodeBank, setasset } from './bank';
 import { quizpage as QuizPage } from './quizpage';
-import { textStyles } from '../ui/textStyles';
-import { focusTarget, langProps, useFirstFocus } from '../ui/a11y';
+import { langProps } from '../ui/a11y';
 
 /** The page shown until the bank's text has arrived (and for as long as it never does). */
 function LoadingPage({ text }: { text: string }) {
@@ -25,22 +25,14 @@ function LoadingPage({ text }: { text: string }) {
 /** A bank that cannot be read as one: say so, and offer the way back. No test starts. */
 function BadBankPage({ lang }: { lang: Lang }) {
   const t = texts[lang].loader;
-  const title = useFirstFocus<Text>();
   return (
-    <View style={styles.centred} role="alert" {...langProps(lang)}>
-      <Text
-        style={[styles.title, focusTarget.style]}
-        ref={title}
-        role="heading"
-        {...(focusTarget.tabIndex === undefined ? {} : { tabIndex: focusTarget.tabIndex })}
-      >
-        {t.badBankTitle}
-      </Text>
-      <Text style={styles.body}>{t.badBankBody}</Text>
-      <Pressable accessibilityRole="button" onPress={closeTop} style={styles.back}>
-        <Text style={styles.backLabel}>{t.back}</Text>
-      </Pressable>
-    </View>
+    <MessagePage
+      lang={lang}
+      title={t.badBankTitle}
+      body={t.badBankBody}
+      action={t.back}
+      onAction={closeTop}
+    />
   );
 }
 
@@ -86,19 +78,4 @@ const styles = StyleSheet.create({
     backgroundColor: colours.white,
     paddingHorizontal: 32,
   },
-  title: {
-    ...textStyles.heading,
-    color: colours.black,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  body: { ...textStyles.body, color: colours.black, textAlign: 'center' },
-  back: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
-    backgroundColor: indigo.primary,
-  },
-  backLabel: { ...textStyles.pageButton, color: colours.white },
 });
