@@ -8,6 +8,16 @@ export type AuthConfig =
   | { kind: 'native' }
   | { kind: 'error'; message: string };
 
+/** The emulator at the host a setting names (with the named project, if any). */
+function namedEmulator(host: string, emulator: EmulatorDefaults, projectId?: string): AuthConfig {
+  return {
+    kind: 'emulator',
+    host,
+    projectId: projectId ?? emulator.projectId,
+    apiKey: emulator.apiKey,
+  };
+}
+
 /** The emulator at its default host, for a development run that names none; `why` opens the note. */
 function defaultEmulator(emulator: EmulatorDefaults, why: string): AuthConfig {
   return {
@@ -33,12 +43,7 @@ export function resolveAuthConfig(
   emulator: EmulatorDefaults | undefined,
 ): AuthConfig {
   if (settings.emulatorHost && emulator) {
-    return {
-      kind: 'emulator',
-      host: settings.emulatorHost,
-      projectId: settings.projectId ?? emulator.projectId,
-      apiKey: emulator.apiKey,
-    };
+    return namedEmulator(settings.emulatorHost, emulator, settings.projectId);
   }
   if (settings.apiKey && settings.projectId) {
     return {
@@ -80,14 +85,7 @@ export function resolveNativeAuthConfig(
   isDev: boolean,
   emulator: EmulatorDefaults | undefined,
 ): AuthConfig {
-  if (settings.emulatorHost && emulator) {
-    return {
-      kind: 'emulator',
-      host: settings.emulatorHost,
-      projectId: emulator.projectId,
-      apiKey: emulator.apiKey,
-    };
-  }
+  if (settings.emulatorHost && emulator) return namedEmulator(settings.emulatorHost, emulator);
   if (isDev && emulator) {
     return defaultEmulator(emulator, 'No EXPO_PUBLIC_AUTH_EMULATOR_HOST');
   }
