@@ -6,10 +6,8 @@
 //
 // Services run on ports of this benchmark's own (an emulator with a config of its own, static
 // servers), so that it never meets another run's.
-import { existsSync, readFileSync, statSync, symlinkSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -23,7 +21,14 @@ import {
   outDir,
   percentile,
 } from './lib';
-import { choosePort, freePort, root, startAuthEmulator, type Stop } from '../tools/services';
+import {
+  choosePort,
+  freePort,
+  root,
+  serveStatic,
+  startAuthEmulator,
+  type Stop,
+} from '../tools/services';
 
 // The ports of this run: free ones (or those the settings name), chosen before the builds that
 // name them.
@@ -35,54 +40,6 @@ export const CPU_RATES = [4, 6] as const;
 const NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 const FIELD_RUNS = 5;
 const SESSION_RUNS = 2;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf']);
-
-/**
- * A static server of an exported build as a real host would serve it: text and TTF files gzipped
- * (a phone on a slow network is never sent 800 KB of plain JavaScript), long-cached by their hashed
- * names; unknown paths get index.html.
- */
-export function serveBuild(dir: string, port: number): Promise<Stop> {
-  const base = normalize(dir + sep);
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!(file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory())) {
-      if (extname(path)) return void res.writeHead(404).end('not found');
-      file = join(dir, 'index.html');
-    }
-    const ext = extname(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-    };
-    let body: Buffer = readFileSync(file);
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
-      const packed = cache.get(file) ?? gzipSync(body, { level: 9 });
-      cache.set(file, packed);
-      body = packed;
-      headers['content-encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok(() => new Promise((r) => server.close(() => r()))));
-  });
-}
 
 /** Slows the page down like a low-end phone; returns the DevTools session that does it. */
 async function throttle(page: Page, cpu: number): Promise<CDPSession> {
@@ -367,9 +324,12 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
   const sections: string[] = [];
   try {
     stops.push((await startAuthEmulator(console.log, { port: EMULATOR_PORT })).stop);
-    stops.push(await serveBuild(appDist, APP_PORT));
-    if (beforeDist) stops.push(await serveBuild(beforeDist, BEFORE_PORT));
-    stops.push(await serveBuild(baseDist, BASE_PORT));
+    // Served as a real host serves them: text files gzipped.
+    const serve = async (dir: string, port: number) =>
+      (await serveStatic(dir, port, { gzip: true })).stop;
+    stops.push(await serve(appDist, APP_PORT));
+    if (beforeDist) stops.push(await serve(beforeDist, BEFORE_PORT));
+    stops.push(await serve(baseDist, BASE_PORT));
     const browser = await launchChromium();
     for (const cpu of CPU_RATES) {
       const builds = [

@@ -1,11 +1,19 @@
 // Local services shared by `npm start` and `npm test`: the Authentication emulator, the OAuth
 // stand-in and a static server for the exported web app. Each start returns a stop function.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startOAuthStandIn } from './oauth-standin';
 
@@ -187,12 +195,21 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
+/** Text and TTF files, which a real host sends gzipped to a browser that takes it. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf']);
+
 /**
  * Serves an exported web build on `port` (0: a free one); unknown paths get index.html, as a
- * single-page app expects.
+ * single-page app expects. With `gzip`, text files go out compressed as a real host sends them
+ * (the benchmarks of a slow network want the bytes a phone would really receive).
  */
-export function serveStatic(dir: string, port = 0): Promise<Started> {
+export function serveStatic(
+  dir: string,
+  port = 0,
+  options: { gzip?: boolean } = {},
+): Promise<Started> {
   const base = normalize(dir + sep);
+  const packed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -204,7 +221,19 @@ export function serveStatic(dir: string, port = 0): Promise<Started> {
       }
       file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const ext = extname(file);
+    const type = TYPES[ext] ?? 'application/octet-stream';
+    if (
+      options.gzip &&
+      COMPRESSIBLE.has(ext) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding']))
+    ) {
+      const body = packed.get(file) ?? gzipSync(readFileSync(file), { level: 9 });
+      packed.set(file, body);
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' }).end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
