@@ -33,6 +33,8 @@ const app = (platform) => ({
   // The glyph test reads the shipped fonts with the font reader, in its Node form.
   moduleNameMapper: {
     '^fontkit$': '<rootDir>/node_modules/fontkit/dist/node/index.js',
+    // The phone checks' single library modules, as metro.config.js resolves them.
+    '^libphonenumber-js/(es6/.*\\.js)$': '<rootDir>/node_modules/libphonenumber-js/$1',
     ...fontReaderMapper,
   },
 });

@@ -2,6 +2,7 @@
 // parse every required .json into the bundle. Here "json" is also an asset extension, and two hooks
 // keep that to the banks: the resolver and the transformer treat only *.json directly under
 // assets/ as asset files; every other JSON file (package.json and the like) stays a source module.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { isBankFile } = require('./tools/metro/banks');
 
@@ -10,8 +11,21 @@ const config = getDefaultConfig(__dirname);
 // The browser's fonts are WOFF2 files (src/ui/fontSources.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'json', 'woff2'];
 
+// The phone checks import single modules of libphonenumber-js (src/signin/phoneCheck.ts), which its
+// package.json does not export; they resolve to the files themselves.
+const PHONE_LIBRARY_MODULE = /^libphonenumber-js\/es6\/[\w/.]+\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PHONE_LIBRARY_MODULE.test(moduleName) && !moduleName.includes('..')) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(
+        path.dirname(require.resolve('libphonenumber-js/package.json')),
+        moduleName.slice('libphonenumber-js/'.length),
+      ),
+    };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'assetFiles') {
     const file = resolved.filePaths[0];

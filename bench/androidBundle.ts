@@ -18,8 +18,8 @@ import { root } from '../tools/services';
 import { fmt, kb, outDir } from './lib';
 
 export interface AndroidBundleResult {
-  app: { hbc: number; gzip: number };
-  baseline: { hbc: number; gzip: number };
+  app: { hbc: number; gzip: number; whole: number };
+  baseline: { hbc: number; gzip: number; whole: number };
   /** The packages that add the most source to the app's bundle over the baseline's, in bytes. */
   largestAdditions: [string, number][];
 }
@@ -57,6 +57,15 @@ export function hermesBytes(dist: string): { hbc: number; gzip: number } {
   return { hbc, gzip };
 }
 
+/** Every file of an export but its source maps: the bytecode, the pictures, fonts and banks. */
+export function wholeExportBytes(dir: string): number {
+  return readdirSync(dir).reduce((sum, name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sum + wholeExportBytes(path);
+    return name.endsWith('.map') ? sum : sum + statSync(path).size;
+  }, 0);
+}
+
 async function exportAndroid(projectDir: string, dest: string): Promise<void> {
   rmSync(dest, { recursive: true, force: true });
   const code = await exportPhone('android', dest, {}, projectDir);
@@ -77,7 +86,11 @@ export async function benchAndroidBundle(): Promise<AndroidBundleResult> {
     .map(([pkg, bytes]): [string, number] => [pkg, bytes - (base.get(pkg) ?? 0)])
     .sort((a, b) => b[1] - a[1])
     .slice(0, 6);
-  return { app: hermesBytes(appDist), baseline: hermesBytes(baseDist), largestAdditions };
+  return {
+    app: { ...hermesBytes(appDist), whole: wholeExportBytes(appDist) },
+    baseline: { ...hermesBytes(baseDist), whole: wholeExportBytes(baseDist) },
+    largestAdditions,
+  };
 }
 
 export function androidBundleReport(r: AndroidBundleResult, measured?: Date): string {
@@ -88,12 +101,13 @@ export function androidBundleReport(r: AndroidBundleResult, measured?: Date): st
     (measured
       ? `Measured on ${measured.toISOString().slice(0, 10)} (\`npm run bench -- --android-only\`). `
       : '') +
-      'Production `expo export -p android` (Hermes bytecode, the JavaScript a phone loads at start), from an empty cache each. Baseline: a blank Expo app with the same navigator and no sign-in SDK (bench/baseline/, its `auth.native.ts`). Target: app / baseline ≤ 1.2.',
+      "Production `expo export -p android`, from an empty cache each: the Hermes bytecode (the JavaScript a phone loads at start) and the whole export (the bytecode with every picture, font and question bank; source maps left out). Baseline: a blank Expo app with the same navigator and the native Firebase SDK's JavaScript, the phones' form of firebase/auth (bench/baseline/, its `auth.native.ts`). Targets: bytecode ≤ 1.2, whole export ≤ 1.5.",
     '',
     '| measure | app | baseline | app / baseline |',
     '|---|---|---|---|',
     `| Hermes bytecode, raw | ${kb(r.app.hbc)} | ${kb(r.baseline.hbc)} | ${ratio(r.app.hbc, r.baseline.hbc)} |`,
     `| Hermes bytecode, gzip | ${kb(r.app.gzip)} | ${kb(r.baseline.gzip)} | ${ratio(r.app.gzip, r.baseline.gzip)} |`,
+    `| whole export | ${kb(r.app.whole)} | ${kb(r.baseline.whole)} | ${ratio(r.app.whole, r.baseline.whole)} |`,
     '',
     `Largest additions over the baseline (source bytes in the bundle's source map, before compilation): ${r.largestAdditions.map(([p, b]) => `${p} ${kb(b)}`).join(', ')}.`,
     '',

@@ -27,13 +27,11 @@ jest.mock('expo-asset', () => ({
     },
   },
 }));
-jest.mock('expo-file-system', () => ({
-  File: function MockFile(this: { text(): Promise<string> }, mockUri: string) {
-    this.text = async () => {
-      const text = mockFiles.get(mockUri);
-      if (text === undefined) throw new Error(`${mockUri}: no such file`);
-      return text;
-    };
+jest.mock('expo-file-system/legacy', () => ({
+  readAsStringAsync: async (mockUri: string) => {
+    const text = mockFiles.get(mockUri);
+    if (text === undefined) throw new Error(`${mockUri}: no such file`);
+    return text;
   },
 }));
 

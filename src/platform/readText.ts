@@ -1,6 +1,8 @@
-import { File } from 'expo-file-system';
+// The file system library's classic entry point: the one function needed here, without the
+// classes of the newer entry point (about half the library's code on a phone).
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 /** Reads a downloaded asset file as UTF-8 text on phones. */
 export function readText(localUri: string): Promise<string> {
-  return new File(localUri).text();
+  return readAsStringAsync(localUri);
 }

@@ -3,12 +3,15 @@
 // The full metadata is used so that the digits themselves are checked, not only the length, but
 // only that of the offered countries (phoneMetadata.generated.ts): a country without metadata
 // cannot be offered.
-import {
-  type CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/core';
+//
+// The three functions come from the library's own modules, not from its core index: the bundler
+// does not drop unused exports, and the index would bring the as-you-type formatter and the number
+// finder along (about 200 KB of source on every platform). metro.config.js and jest.config.js
+// resolve these paths; libphonenumber.d.ts gives them the core's types.
+import type { CountryCode } from 'libphonenumber-js/core';
+import getCountries from 'libphonenumber-js/es6/getCountries.js';
+import { getCountryCallingCode } from 'libphonenumber-js/es6/metadata.js';
+import parsePhoneNumberFromString from 'libphonenumber-js/es6/parsePhoneNumber.js';
 
 import { phoneMetadata } from './phoneMetadata.generated';
 

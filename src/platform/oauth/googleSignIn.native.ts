@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import type { GoogleSignIn } from '../ports';
 import { oauthSettings } from '../settings';
-import { createBrowserGoogleSignIn } from './browserGoogleSignIn';
 
 /**
  * Google Sign-In on phones, through the native SDK's account picker. The ID token is issued for the
@@ -11,7 +10,14 @@ import { createBrowserGoogleSignIn } from './browserGoogleSignIn';
  * accepts. A development build pointed at the local stand-in uses the stand-in's page instead.
  */
 export function createGoogleSignIn(): GoogleSignIn {
-  if (oauthSettings().oauthStandInUrl) return createBrowserGoogleSignIn();
+  if (__DEV__ && oauthSettings().oauthStandInUrl) {
+    // Development builds only (a release build cannot reach the stand-in's plain HTTP anyway):
+    // required here, so that the bundler drops the browser flow and its libraries from release
+    // builds along with this branch.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const browser = require('./browserGoogleSignIn') as typeof import('./browserGoogleSignIn');
+    return browser.createBrowserGoogleSignIn();
+  }
   return {
     async signIn(scopes) {
       const { googleClientId } = oauthSettings();

@@ -11,6 +11,15 @@ jest.mock(
   'react-native-fbsdk-next',
   () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
 );
+// The adapter imports the two modules Login needs one by one: they are the same mock's objects.
+jest.mock('react-native-fbsdk-next/src/FBAccessToken', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').AccessToken,
+}));
+jest.mock('react-native-fbsdk-next/src/FBLoginManager', () => ({
+  __esModule: true,
+  default: jest.requireMock('react-native-fbsdk-next').LoginManager,
+}));
 
 beforeEach(() => {
   nativeFirebase.reset();
