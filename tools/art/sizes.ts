@@ -4,6 +4,8 @@
 // without a scale suffix because the web export serves an asset's plain name only; phones pick
 // between the two by their pixel ratio.
 
+import { subjects } from '../../src/subjects';
+
 export interface DrawnSize {
   what: string;
   /** Logical pixels of the box the picture is drawn in. */
@@ -33,12 +35,8 @@ const cardPicture: DrawnSize = {
   webp: { quality: 90 },
 };
 
-/** The catalogue's card pictures (its position 5 differs by language). */
-const CARD_PICTURES = new Set(
-  ['py.png', 'java.png', 'js.jpg', 'cpp.png', 'aze.png', 'linux.png', 'chem.png', 'litru.png']
-    .concat(['fiz.jpg', 'math.jpg'])
-    .map((f) => `images/${f}`),
-);
+/** The catalogue's card pictures, from the subject table the catalogue draws its cards from. */
+const CARD_PICTURES = new Set(subjects.map((row) => row.picture));
 
 /** The drawn size of the picture at `output` (a path such as "images/q/chem/beaker.png"), if known. */
 export function drawnSize(output: string): DrawnSize | undefined {
