@@ -2,14 +2,7 @@
 // failure page in its language, a retry that really loads again, and back that still works.
 import type { Page, Route } from 'playwright-core';
 
-import {
-  freshEmail,
-  languageButton,
-  shows,
-  signInByPhone,
-  toLanguageScreen,
-  useFixtureBank,
-} from './flows';
+import { freshEmail, languageButton, shows, signInByPhone } from './flows';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
 
@@ -53,11 +46,11 @@ async function signUpFromAccountScreen(page: Page) {
   await page.getByText('DAXIL OL', { exact: true }).click();
 }
 
-async function answerAll(page: Page) {
-  for (let n = 1; n <= 20; n++) {
-    await page.getByTestId('option-a').click();
-    await page.clock.runFor(1000);
-  }
+/** A password the service refuses: its message opens in the alert dialog. */
+async function weakPassword(page: Page) {
+  await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('weak'));
+  await page.getByPlaceholder('Şifrənizi daxil edin').fill('1');
+  await page.getByText('DAXIL OL', { exact: true }).click();
 }
 
 type Road = (app: AppPage) => Promise<void>;
@@ -65,52 +58,33 @@ const toAccountScreen: Road = async (a) => {
   await shows(a.page, a.page.getByText('SMS-lə kod al'));
   await signInByPhone(a);
 };
-const toCatalogue =
-  (language: 'Azərbaycan' | 'Русский'): Road =>
-  async ({ page }) => {
-    await page.getByRole('button', { name: language }).click();
-  };
-const toQuiz =
-  (language: 'Azərbaycan' | 'Русский', subject: string, bank: string): Road =>
-  async ({ page }) => {
-    await useFixtureBank(page, bank, 'chemistry.json');
-    await page.getByRole('button', { name: language }).click();
-    await page.getByRole('button', { name: subject }).click();
-  };
-const toResult =
-  (language: 'Azərbaycan' | 'Русский', subject: string, bank: string): Road =>
-  async (a) => {
-    await toQuiz(language, subject, bank)(a);
-    await a.page.getByTestId('option-a').waitFor();
-    await answerAll(a.page);
-  };
-
 /** Each chunk: how the road reaches the screen that needs it, and what shows once it is loaded. */
 const cases: {
+  name: string;
   chunk: string;
   lang: 'az' | 'ru';
-  start: 'splash' | 'language screen';
   road: Road;
   loaded: (page: Page) => ReturnType<Page['getByText']>;
 }[] = [
   {
+    name: 'the sign-in SDK, under the phone screen',
     chunk: 'adapters',
     lang: 'az',
-    start: 'splash',
     road: async () => {},
     loaded: (p) => p.getByText('SMS-lə kod al'),
   },
   {
+    name: 'the gate',
     chunk: 'gatepage',
     lang: 'az',
-    start: 'splash',
     road: async () => {},
     loaded: (p) => p.getByText('SMS-lə kod al'),
   },
+  // The screens after the gate are one chunk: the first of them that is drawn shows the failure.
   {
-    chunk: 'language',
+    name: 'the later screens, at the language screen',
+    chunk: 'laterScreens',
     lang: 'az',
-    start: 'splash',
     road: async (a) => {
       await toAccountScreen(a);
       await signUpFromAccountScreen(a.page);
@@ -118,84 +92,24 @@ const cases: {
     loaded: (p) => languageButton(p),
   },
   {
-    chunk: 'alert',
+    name: 'the later screens, at the alert dialog',
+    chunk: 'laterScreens',
     lang: 'az',
-    start: 'splash',
     road: async (a) => {
       await toAccountScreen(a);
-      // A password the service refuses: its message opens in the alert dialog.
-      await a.page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('weak'));
-      await a.page.getByPlaceholder('Şifrənizi daxil edin').fill('1');
-      await a.page.getByText('DAXIL OL', { exact: true }).click();
+      await weakPassword(a.page);
     },
     loaded: (p) => p.getByText(/password/i),
-  },
-  {
-    chunk: 'homeaz',
-    lang: 'az',
-    start: 'language screen',
-    road: toCatalogue('Azərbaycan'),
-    loaded: (p) => p.getByRole('button', { name: 'Kimya' }),
-  },
-  {
-    chunk: 'homeru',
-    lang: 'ru',
-    start: 'language screen',
-    road: toCatalogue('Русский'),
-    loaded: (p) => p.getByRole('button', { name: 'Химия' }),
-  },
-  {
-    chunk: 'quizpageaz',
-    lang: 'az',
-    start: 'language screen',
-    road: toQuiz('Azərbaycan', 'Kimya', 'chemaz'),
-    loaded: (p) => p.getByTestId('option-a'),
-  },
-  {
-    chunk: 'quizpageru',
-    lang: 'ru',
-    start: 'language screen',
-    road: toQuiz('Русский', 'Химия', 'chemru'),
-    loaded: (p) => p.getByTestId('option-a'),
-  },
-  {
-    chunk: 'exitdialog',
-    lang: 'ru',
-    start: 'language screen',
-    road: async (a) => {
-      await toQuiz('Русский', 'Химия', 'chemru')(a);
-      await a.page.getByTestId('option-a').waitFor();
-      await a.page.goBack();
-    },
-    loaded: (p) => p.getByRole('button', { name: 'Отмена' }),
-  },
-  {
-    chunk: 'resultpageaz',
-    lang: 'az',
-    start: 'language screen',
-    road: toResult('Azərbaycan', 'Kimya', 'chemaz'),
-    loaded: (p) => p.getByTestId('result-message'),
-  },
-  {
-    chunk: 'resultpageru',
-    lang: 'ru',
-    start: 'language screen',
-    road: toResult('Русский', 'Химия', 'chemru'),
-    loaded: (p) => p.getByTestId('result-message'),
   },
 ];
 
 describe('a chunk that does not arrive', () => {
-  test.each(cases.map((c) => [c.chunk, c] as const))(
+  test.each(cases.map((c) => [c.name, c] as const))(
     '%s: the failure page, then retry loads the screen',
-    async (_name, { chunk, lang, start, road, loaded }) => {
+    async (_name, { chunk, lang, road, loaded }) => {
       const blocker = chunkBlocker(chunk);
-      if (start === 'splash') {
-        app = await openApp({ prepare: blocker.prepare });
-        await passSplash(app);
-      } else {
-        app = await toLanguageScreen({ prepare: blocker.prepare });
-      }
+      app = await openApp({ prepare: blocker.prepare });
+      await passSplash(app);
       await road(app);
       await expectFailurePage(app.page, lang);
       expect(blocker.state.aborted).toBeGreaterThanOrEqual(1);
@@ -208,23 +122,26 @@ describe('a chunk that does not arrive', () => {
   );
 
   test('a retry that fails again shows the failure page again; back leaves it', async () => {
-    const blocker = chunkBlocker('homeaz');
-    app = await toLanguageScreen({ prepare: blocker.prepare });
+    const blocker = chunkBlocker('laterScreens');
+    app = await openApp({ prepare: blocker.prepare });
+    await passSplash(app);
+    await toAccountScreen(app);
     const { page } = app;
-    await page.getByRole('button', { name: 'Azərbaycan' }).click();
+    await weakPassword(page);
     await expectFailurePage(page, 'az');
     const before = blocker.state.aborted;
     await retry(page, 'az');
     await expectFailurePage(page, 'az');
     expect(blocker.state.aborted).toBeGreaterThan(before);
 
-    // Back closes the page that failed, as it would close the catalogue.
+    // Back closes the page that failed, as it would close the dialog.
     await page.goBack();
-    await shows(page, languageButton(page));
+    await shows(page, page.getByText('DAXIL OL', { exact: true }));
     expect(await page.getByTestId('load-failed').count()).toBe(0);
-    // With the connection back, the same button opens the catalogue.
+    // With the connection back, the same button opens the dialog.
     blocker.state.down = false;
-    await page.getByRole('button', { name: 'Azərbaycan' }).click();
-    await shows(page, page.getByRole('button', { name: 'Kimya' }));
+    await advance(page, MULTI_TAP_MS);
+    await page.getByText('DAXIL OL', { exact: true }).click();
+    await shows(page, page.getByText(/password/i));
   });
 });

@@ -14,7 +14,11 @@ jest.mock('expo-font', () => ({
 
 // The real adapters (Firebase and the rest) are never installed in these tests: each test puts the
 // fakes it needs in place with setServices.
-jest.mock('../src/platform/startServices', () => ({ startServices: async () => {} }));
+jest.mock('../src/platform/startServices', () => ({
+  startServices: async () => {},
+  whenServicesReady: (follow: () => () => void) => follow(),
+  withServices: <T>(request: () => Promise<T>) => request(),
+}));
 
 // Every test starts with quiet fakes of every port (test/fakes.ts); a test that looks at a port
 // installs its own recording fake. Debug lines go nowhere unless a test records them.

@@ -4,17 +4,20 @@
 // its drawn size too (beside it, <name>.webp at 2× and <name>@3x.webp) ships as those: the table
 // names "<name>.webp", and the bundler picks the scale for the screen.
 // It writes also src/quiz/pictureDescriptions.generated.ts, the question pictures' descriptions from
-// their sources (tools/descriptions.ts), which only the quiz screen reads.
+// their sources (tools/descriptions.ts), which only the quiz screen reads, and public/favicon.ico,
+// the browser's tab icon: assets/favicon.png as it is, in an icon file (the web export would
+// otherwise write it there as an uncompressed bitmap of six times the size).
 //   npm run gen:assets            rewrite the table
 //   npm run gen:assets -- --check fail if the committed table is out of date
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { readDescriptions } from './descriptions';
 
 const root = join(__dirname, '..');
 const out = join(root, 'src/platform/assetTable.generated.ts');
 const descriptionsOut = join(root, 'src/quiz/pictureDescriptions.generated.ts');
+const faviconOut = join(root, 'public/favicon.ico');
 const PICTURE = /\.(png|jpe?g|gif)$/i;
 const APP_ICONS = new Set(['assets/icon.png', 'assets/adaptive-icon.png', 'assets/favicon.png']);
 
@@ -94,28 +97,52 @@ export function descriptionTableSource(): string {
   ].join('\n');
 }
 
+/** An icon file holding one PNG picture, which every current browser reads. */
+export function pngIcon(png: Buffer): Buffer {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG file');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (width > 256 || height > 256)
+    throw new Error(`${width}×${height}: an icon is at most 256×256`);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(width % 256, 6); // 0 stands for 256
+  head.writeUInt8(height % 256, 7);
+  head.writeUInt8(0, 8); // no palette
+  head.writeUInt8(0, 9);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18); // where the picture starts
+  return Buffer.concat([head, png]);
+}
+
 if (require.main === module) {
-  const tables = [
+  const tables: { file: string; source: string | Buffer }[] = [
     { file: out, source: assetTableSource() },
     { file: descriptionsOut, source: descriptionTableSource() },
+    { file: faviconOut, source: pngIcon(readFileSync(join(root, 'assets/favicon.png'))) },
   ];
   const check = process.argv.includes('--check');
   let stale = false;
   for (const { file, source } of tables) {
     if (check) {
-      let committed = '';
+      let committed = Buffer.alloc(0);
       try {
-        committed = readFileSync(file, 'utf8');
+        committed = readFileSync(file);
       } catch {}
-      if (committed !== source) {
+      if (!committed.equals(Buffer.from(source))) {
         console.error(`${relative(root, file)} is out of date: run npm run gen:assets`);
         stale = true;
       }
     } else {
+      mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, source);
       console.log(`wrote ${relative(root, file)}`);
     }
   }
   if (stale) process.exit(1);
-  if (check) console.log('asset tables are up to date');
+  if (check) console.log('asset tables and the tab icon are up to date');
 }

@@ -1,9 +1,10 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { LoginPageFB } from '../signin/screens/loginpage3';
 import { LoginPagenum } from '../signin/screens/loginpage';
 import { AuthService } from '../signin/services/authservice';
 import { TapGuard } from '../ui/tapGuard';
+import { gateShown } from './gateShown';
 
 // The gate swaps these in place, so each has its own tap guard: a double tap that signs in does
 // not go on to tap the account screen that takes the phone screen's place.
@@ -20,6 +21,7 @@ const gateScreens = { noUser: guarded(LoginPagenum), signedIn: guarded(LoginPage
 /** The page that shows the gate; the gate stays at the bottom of the stack for the whole run. */
 function GatePage() {
   const [gate] = useState(() => new AuthService().handleAuth(gateScreens));
+  useEffect(gateShown, []);
   return gate;
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { afterGateShown } from './gateShown';
 import { installSystemBack } from '../platform/systemBack';
 import { authConfig } from '../platform/authConfig';
 import { ConfigErrorScreen } from './configError';
@@ -59,6 +60,9 @@ export function MyApp() {
 export function main(): void {
   if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
   completeOAuthRedirect();
-  registerServiceWorker();
+  // The worker's precache (every file of the build, for use offline) waits for the sign-in
+  // screen: on a slow network it would otherwise take the bandwidth of the splash, which the
+  // sign-in screen's files need. While the student signs in, the network is otherwise idle.
+  afterGateShown(registerServiceWorker);
   registerRootComponent(MyApp);
 }

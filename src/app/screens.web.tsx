@@ -1,10 +1,12 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
 import type { Lang } from '../i18n';
+import { mayHaveStoredUser } from '../platform/auth/storedUser';
 import { startServices } from '../platform/startServices';
 import type { FontFamily } from '../ui/fontFiles';
 import { loadFamilies } from '../ui/fonts';
-import { LoadBoundary } from './loadFailed';
+import { afterGateShown } from './gateShown';
+import { LoadBoundary, LoadFailedPage } from './loadFailed';
 import type { screens as eagerScreens } from './screens';
 import { screenFonts } from './screenFonts';
 
@@ -14,8 +16,34 @@ type Loader<T> = () => Promise<T>;
 const loads: Loader<unknown>[] = [];
 
 /**
- * A route component loaded on first use (or by preloadScreens) as a chunk of its own. Every screen
- * after the splash waits for the real adapters too, since they are a chunk of their own as well.
+ * A screen drawn before the adapters have arrived: they load once it is on the page, and if they
+ * do not arrive its failure page takes its place, whose retry draws it again and asks again.
+ */
+function drawnBeforeServices<P extends object>(
+  Screen: ComponentType<P>,
+  langOf: (props: P) => Lang,
+): ComponentType<P> {
+  return function BeforeServices(props: P) {
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (failed) return;
+      let live = true;
+      startServices().catch(() => {
+        if (live) setFailed(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (failed) return <LoadFailedPage lang={langOf(props)} onRetry={() => setFailed(false)} />;
+    return <Screen {...props} />;
+  };
+}
+
+/**
+ * A route component loaded on first use (or by preloadScreens) as a chunk of its own. A screen
+ * waits for the real adapters too, since they are a chunk of their own as well, unless
+ * `needsServices` says it can draw without them (the gate on a first visit).
  * A failed load shows the failure page in the screen's language (`langOf`); its retry loads again.
  * The screen's font `families` load after its code, never ahead of it.
  */
@@ -23,15 +51,19 @@ function lazyScreen<P extends object>(
   load: Loader<ComponentType<P>>,
   langOf: (props: P) => Lang,
   families: readonly FontFamily[],
+  needsServices: () => boolean = () => true,
 ): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
-  const fetchOnce = () =>
-    (pending ??= Promise.all([startServices(), load()]).then(
+  const fetchOnce = () => {
+    if (pending) return pending;
+    const drawNow = !needsServices();
+    return (pending = Promise.all([drawNow ? null : startServices(), load()]).then(
       ([, component]) => {
-        loaded = component;
+        const screen = drawNow ? drawnBeforeServices(component, langOf) : component;
+        loaded = screen;
         void loadFamilies(families);
-        return { default: component };
+        return { default: screen };
       },
       (error: unknown) => {
         // A chunk that failed to arrive (a lost connection) is asked for again next time.
@@ -39,6 +71,7 @@ function lazyScreen<P extends object>(
         throw error;
       },
     ));
+  };
   loads.push(fetchOnce);
   // React.lazy keeps a rejected load for good, so a retry, and a screen drawn after a failure,
   // take a new one, which loads afresh.
@@ -80,70 +113,46 @@ function lazyScreen<P extends object>(
 // The sign-in screens, the gate and the language screen come before a language is chosen: their
 // page is in Azerbaijani, like the sign-in screens themselves.
 const az = () => 'az' as const;
+// Every screen after the gate comes in one file (laterScreens.ts).
+const later = () => import('./laterScreens');
 const ru = () => 'ru' as const;
 
 export const screens: Screens = {
+  // With no stored user the gate draws the phone screen without the sign-in SDK, which then
+  // loads while the student types; with one it waits, so that the account screen shows at once.
   gatepage: lazyScreen(
     () => import('./gatepage').then((m) => m.gatepage),
     az,
     screenFonts.gatepage,
+    mayHaveStoredUser,
   ),
-  langpage: lazyScreen(
-    () => import('../language/language').then((m) => m.langpage),
-    az,
-    screenFonts.langpage,
-  ),
-  homepageaz: lazyScreen(
-    () => import('../catalogue/homeaz').then((m) => m.homepageaz),
-    az,
-    screenFonts.homepageaz,
-  ),
-  homepageru: lazyScreen(
-    () => import('../catalogue/homeru').then((m) => m.homepageru),
-    ru,
-    screenFonts.homepageru,
-  ),
-  getjsonaz: lazyScreen(
-    () => import('../quiz/quizpageaz').then((m) => m.getjson),
-    az,
-    screenFonts.getjsonaz,
-  ),
-  getjsonru: lazyScreen(
-    () => import('../quiz/quizpageru').then((m) => m.getjson),
-    ru,
-    screenFonts.getjsonru,
-  ),
-  resultpageaz: lazyScreen(
-    () => import('../results/resultpageaz').then((m) => m.resultpageaz),
-    az,
-    screenFonts.resultpageaz,
-  ),
-  resultpageru: lazyScreen(
-    () => import('../results/resultpageru').then((m) => m.resultpageru),
-    ru,
-    screenFonts.resultpageru,
-  ),
-  alertdialog: lazyScreen(
-    () => import('../ui/alert').then((m) => m.alertdialog),
-    az,
-    screenFonts.alertdialog,
-  ),
+  langpage: lazyScreen(() => later().then((m) => m.langpage), az, screenFonts.langpage),
+  homepageaz: lazyScreen(() => later().then((m) => m.homepageaz), az, screenFonts.homepageaz),
+  homepageru: lazyScreen(() => later().then((m) => m.homepageru), ru, screenFonts.homepageru),
+  getjsonaz: lazyScreen(() => later().then((m) => m.getjsonaz), az, screenFonts.getjsonaz),
+  getjsonru: lazyScreen(() => later().then((m) => m.getjsonru), ru, screenFonts.getjsonru),
+  resultpageaz: lazyScreen(() => later().then((m) => m.resultpageaz), az, screenFonts.resultpageaz),
+  resultpageru: lazyScreen(() => later().then((m) => m.resultpageru), ru, screenFonts.resultpageru),
+  alertdialog: lazyScreen(() => later().then((m) => m.alertdialog), az, screenFonts.alertdialog),
   exitdialog: lazyScreen(
-    () => import('../quiz/exitdialog').then((m) => m.exitdialog),
+    () => later().then((m) => m.exitdialog),
     (props: { route: { params: { lang: Lang } } }) => props.route.params.lang,
     screenFonts.exitdialog,
   ),
 } as Screens;
 
 /**
- * Starts loading the adapters and every screen's chunk (the splash calls this): the gate's first,
- * alone, so that the sign-in screen is not kept waiting on a slow network; then the others, each
- * followed by its fonts.
+ * Starts loading what comes after the splash (the splash calls this): the gate's chunk first,
+ * alone (with the adapters if a stored user may be there), so that the sign-in screen is not kept
+ * waiting on a slow network; the adapters and the other screens, each followed by its fonts,
+ * once the gate has drawn its first screen.
  */
 export function preloadScreens(): void {
   // Ahead of need only: a failure here is met again, and reported, when the screen is drawn.
-  startServices().catch(() => {});
   const [gate, ...later] = loads;
-  const rest = () => later.forEach((load) => load().catch(() => {}));
-  if (gate) gate().then(rest, rest);
+  gate?.().catch(() => {});
+  afterGateShown(() => {
+    startServices().catch(() => {});
+    later.forEach((load) => load().catch(() => {}));
+  });
 }

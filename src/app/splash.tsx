@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import { decorative } from '../ui/a11y';
 import { services } from '../platform/services';
 import { EntryBackdrop } from '../ui/backdrop';
@@ -41,7 +40,7 @@ function SplashScreen() {
       <View style={styles.half}>
         <Image
           source={pictureSource('assets/kelvoralogo.png')}
-          contentFit="scale-down"
+          resizeMode="center"
           style={styles.logo}
           testID="splash-logo"
           {...decorative}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { texts, type Lang } from '../i18n';
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { PurpleGradient } from '../ui/backdrop';

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
 import { colours } from '../ui/theme';

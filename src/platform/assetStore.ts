@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 
-import { bankModules, firstPictures, pictureModules } from './assetTable.generated';
+import { bankModules } from './assetTable.generated';
+import { prefetchImages } from './imagePrefetch';
+import { pictureSource } from './pictures';
 import type { AssetStore } from './ports';
 import { readText } from './readText';
 
@@ -27,7 +28,7 @@ export const shippedAssets: AssetStore = {
       const module = pictureSource(path);
       return module === undefined ? [] : [Asset.fromModule(module).uri];
     });
-    if (uris.length > 0) Image.prefetch(uris).catch(() => {});
+    if (uris.length > 0) prefetchImages(uris);
   },
 };
 
@@ -37,17 +38,4 @@ async function readBank(path: string): Promise<string> {
   const asset = Asset.fromModule(module);
   await asset.downloadAsync();
   return readText(asset.localUri ?? asset.uri);
-}
-
-/** The image source of a shipped picture, or undefined when the path names none. */
-export function pictureSource(path: string | undefined): number | undefined {
-  // Own keys only: a path read from a bank such as "constructor" names no picture.
-  return path !== undefined && Object.hasOwn(pictureModules, path)
-    ? pictureModules[path]
-    : undefined;
-}
-
-/** The first question's picture of a shipped bank, known without reading the bank. */
-export function firstPictureOf(bankPath: string): string | undefined {
-  return Object.hasOwn(firstPictures, bankPath) ? firstPictures[bankPath] : undefined;
 }

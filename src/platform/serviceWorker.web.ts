@@ -10,7 +10,8 @@ export function registerServiceWorker(): void {
       // Not registered (a browser setting, a plain-HTTP host): the app works online as before.
     });
   };
-  // After the page's own loads, so that the worker's precaching does not compete with the start.
+  // Never ahead of the page's own loads, so that the worker's precaching does not compete with
+  // the start.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

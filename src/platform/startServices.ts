@@ -13,3 +13,15 @@ export function startServices(): Promise<void> {
   }
   return Promise.resolve();
 }
+
+/** Runs `follow` (a subscription to a service) with the adapters installed; returns its end. */
+export function whenServicesReady(follow: () => () => void): () => void {
+  void startServices();
+  return follow();
+}
+
+/** Calls `request` (a request to a service) with the adapters installed. */
+export function withServices<T>(request: () => Promise<T>): Promise<T> {
+  void startServices();
+  return request();
+}

@@ -1,7 +1,7 @@
 // Fetching ahead of the tap: a test's bank and first picture while its card is pressed, and the
 // next question's picture during the pause after an answer, so that neither waits on the network
 // once the screen changes. Misses cost nothing: the loader and the picture ask again as usual.
-import { firstPictureOf } from '../platform/assetStore';
+import { firstPictureOf } from '../platform/pictures';
 import { services } from '../platform/services';
 import { decodeBank, picturePath, setasset } from './bank';
 import type { questionBank } from './bank';

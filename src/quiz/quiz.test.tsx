@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeTime, type FakeTime, settle } from '../../test/timers';
 import { texts } from '../i18n';
-import { firstPictureOf } from '../platform/assetStore';
+import { firstPictureOf } from '../platform/pictures';
 import { setDebugLogSink } from '../platform/debugLog';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
 import { colours, fonts, indigo } from '../ui/theme';

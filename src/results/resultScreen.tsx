@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lang, Texts } from '../i18n';
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import { replaceTop } from '../navigation/navigation';
 import { colours, indigo } from '../ui/theme';
 import { LinksRow } from './linksRow';

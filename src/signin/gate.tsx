@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { services } from '../platform/services';
+import { whenServicesReady } from '../platform/startServices';
 
 /** The two screens between which the gate switches. */
 export interface GateScreens {
@@ -19,12 +20,16 @@ export interface GateScreens {
 export function AuthGate({ noUser: NoUser, signedIn: SignedIn }: GateScreens) {
   const [signedIn, setSignedIn] = useState(false);
 
+  // In the browser the gate may draw before the sign-in SDK has arrived (a first visit, with no
+  // stored user): it follows the user from when the SDK is here.
   useEffect(
     () =>
-      services().auth.onAuthStateChanged(
-        (user) => setSignedIn(user !== null),
-        // An error is neither shown nor logged: it reads as "no user".
-        () => setSignedIn(false),
+      whenServicesReady(() =>
+        services().auth.onAuthStateChanged(
+          (user) => setSignedIn(user !== null),
+          // An error is neither shown nor logged: it reads as "no user".
+          () => setSignedIn(false),
+        ),
       ),
     [],
   );

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import {
   checkPhoneNumber,
   offeredCountries,
@@ -91,7 +90,7 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
           <Image
             source={flag}
             style={styles.flag}
-            contentFit="fill"
+            resizeMode="stretch"
             {...decorative}
             testID={`flag-${c.code}`}
           />

@@ -1,4 +1,4 @@
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 
 import type { FontFamily } from './fontFiles';
 import { fontSources } from './fontSources';
@@ -22,4 +22,9 @@ export function loadFamilies(families: readonly FontFamily[]): Promise<void> {
       return load;
     }),
   ).then(() => {});
+}
+
+/** Whether a family has arrived. */
+export function familyLoaded(family: FontFamily): boolean {
+  return isLoaded(family);
 }

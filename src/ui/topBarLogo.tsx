@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { pictureSource } from '../platform/assetStore';
+import { pictureSource } from '../platform/pictures';
 import { decorative } from './a11y';
 
 /** The product logo of the top bars: 32 high, scaled to fit, centred. It only decorates. */
@@ -9,7 +8,7 @@ export function TopBarLogo() {
   return (
     <Image
       source={pictureSource('assets/kelvoralogo.png')}
-      contentFit="contain"
+      resizeMode="contain"
       style={styles.logo}
       {...decorative}
     />

@@ -1,9 +1,17 @@
-import { Image } from 'expo-image';
 import { type Ref, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
-import { pictureSource } from '../../platform/assetStore';
+import { pictureSource } from '../../platform/pictures';
 import { EntryBackdrop } from '../../ui/backdrop';
 import { MaterialIcons } from '../../ui/icons';
 import { colours } from '../../ui/theme';
@@ -166,7 +174,7 @@ function AccountScreen() {
       accessibilityRole="button"
       accessibilityLabel={name}
     >
-      <Image source={logo} contentFit="cover" style={styles.socialLogo} {...decorative} />
+      <Image source={logo} resizeMode="cover" style={styles.socialLogo} {...decorative} />
     </Pressable>
   );
   // The Google button: the same as the Facebook one but for its action and picture.

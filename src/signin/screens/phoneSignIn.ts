@@ -1,5 +1,6 @@
 import { debugLog, messageOf } from '../../platform/debugLog';
 import { services } from '../../platform/services';
+import { withServices } from '../../platform/startServices';
 import { AuthService } from '../services/authservice';
 
 /** Time-out for automatic code retrieval handed to every verification request. */
@@ -46,29 +47,33 @@ export class PhoneSignIn {
 
   /** Asks the service to verify `phone`, passed on as it is; resolves once it is accepted. */
   verifyPhone = async (phone: string | undefined): Promise<void> => {
-    await services().auth.verifyPhoneNumber({
-      phoneNumber: phone,
-      timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS,
-      forceResendingToken: undefined,
-      verificationCompleted: (credential) => {
-        if (this.disposed) return;
-        new AuthService().signIn(credential);
-      },
-      verificationFailed: (error) => {
-        if (this.disposed) return;
-        debugLog(error.message);
-      },
-      codeSent: (verificationId) => {
-        if (this.disposed) return;
-        this.verificationId = verificationId;
-        this.codeSent = true;
-        this.redraw();
-      },
-      codeAutoRetrievalTimeout: (verificationId) => {
-        if (this.disposed) return;
-        this.verificationId = verificationId;
-      },
-    });
+    // In the browser the sign-in SDK may still be on its way (or its load may have failed: this
+    // asks for it again).
+    await withServices(() =>
+      services().auth.verifyPhoneNumber({
+        phoneNumber: phone,
+        timeoutMs: AUTO_RETRIEVAL_TIMEOUT_MS,
+        forceResendingToken: undefined,
+        verificationCompleted: (credential) => {
+          if (this.disposed) return;
+          new AuthService().signIn(credential);
+        },
+        verificationFailed: (error) => {
+          if (this.disposed) return;
+          debugLog(error.message);
+        },
+        codeSent: (verificationId) => {
+          if (this.disposed) return;
+          this.verificationId = verificationId;
+          this.codeSent = true;
+          this.redraw();
+        },
+        codeAutoRetrievalTimeout: (verificationId) => {
+          if (this.disposed) return;
+          this.verificationId = verificationId;
+        },
+      }),
+    );
   };
 
   /** The action button: a code request in the first phase, the sign-in in the second. */
