@@ -1,4 +1,4 @@
-import { shows } from './flows';
+import { shows, toLanguageScreen, until } from './flows';
 import { type AppPage, closeBrowser, emulatorUrl, openApp, passSplash } from './harness';
 import { signIn } from './locators';
 
@@ -33,6 +33,33 @@ describe('cold start', () => {
     await shows(app.page, signIn(app.page).getCode);
     await app.page.clock.runFor(60_000);
     expect(await signIn(app.page).getCode.isVisible()).toBe(true);
+  });
+});
+
+describe('what a first visit fetches', () => {
+  let app: AppPage;
+  afterEach(() => app.context.close());
+
+  test('the sign-in screen first: the SDK, the later screens and their fonts after it; every file once', async () => {
+    const paths: string[] = [];
+    app = await toLanguageScreen({
+      prepare: async (page) => {
+        page.on('request', (r) => paths.push(new URL(r.url()).pathname));
+      },
+    });
+    const first = (part: string) => paths.findIndex((p) => p.includes(part));
+    const gate = first('/gatepage-');
+    expect(gate).toBeGreaterThanOrEqual(0);
+    // The sign-in SDK, the later screens' chunk and a font only they draw come after the gate's.
+    for (const later of ['/adapters-', '/laterScreens-', '/Raleway_400Regular.'])
+      expect(first(later)).toBeGreaterThan(gate);
+    // By the language screen every font has been asked for, each once.
+    const fonts = await until(
+      () => paths.filter((p) => p.includes('/assets/fonts/')),
+      (f) => new Set(f).size >= 7,
+      'every font to be asked for',
+    );
+    expect(fonts.length).toBe(new Set(fonts).size);
   });
 });
 
