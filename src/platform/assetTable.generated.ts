@@ -6,7 +6,7 @@ export const pictureModules: Record<string, number> = {
   "assets/logos/facebook.jpg": require('../../assets/logos/facebook.jpg'),
   "assets/logos/google.jpg": require('../../assets/logos/google.jpg'),
   "images/aze.png": require('../../images/aze.webp'),
-  "images/bad.jpg": require('../../images/bad.jpg'),
+  "images/bad.jpg": require('../../images/bad.webp'),
   "images/chem.png": require('../../images/chem.webp'),
   "images/cpp.png": require('../../images/cpp.webp'),
   "images/fiz.jpg": require('../../images/fiz.webp'),
@@ -111,7 +111,7 @@ export const pictureModules: Record<string, number> = {
   "images/q/rus/morpheme.png": require('../../images/q/rus/morpheme.webp'),
   "images/q/rus/pencil.png": require('../../images/q/rus/pencil.webp'),
   "images/q/rus/sentence.png": require('../../images/q/rus/sentence.webp'),
-  "images/success.jpg": require('../../images/success.jpg'),
+  "images/success.jpg": require('../../images/success.webp'),
 };
 
 export const bankModules: Record<string, number> = {

@@ -4,6 +4,7 @@
 // without a scale suffix because the web export serves an asset's plain name only; phones pick
 // between the two by their pixel ratio.
 
+import { verdictImages } from '../../src/results/verdict';
 import { subjects } from '../../src/subjects';
 
 export interface DrawnSize {
@@ -35,6 +36,17 @@ const cardPicture: DrawnSize = {
   webp: { quality: 90 },
 };
 
+const verdictPicture: DrawnSize = {
+  what: "result screen: the verdict picture's 300×250 box",
+  width: 300,
+  height: 250,
+  fit: 'cover',
+  webp: { quality: 90 },
+};
+
+/** The verdict pictures the result screen draws (the still ones are rendered sized). */
+const VERDICT_PICTURES = new Set<string>(verdictImages);
+
 /** The catalogue's card pictures, from the subject table the catalogue draws its cards from. */
 const CARD_PICTURES = new Set(subjects.map((row) => row.picture));
 
@@ -42,6 +54,7 @@ const CARD_PICTURES = new Set(subjects.map((row) => row.picture));
 export function drawnSize(output: string): DrawnSize | undefined {
   if (output.startsWith('images/q/')) return questionPicture;
   if (CARD_PICTURES.has(output)) return cardPicture;
+  if (VERDICT_PICTURES.has(output)) return verdictPicture;
   return undefined;
 }
 
