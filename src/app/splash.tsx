@@ -13,8 +13,9 @@ export const SPLASH_MS = 3000;
 
 /**
  * What the app needs after the splash: the adapters and the later screens with their fonts (in
- * the browser these are files of their own). Started once the logo is drawn, so that nothing
- * competes with it for the first paint; each part starts only once.
+ * the browser these are files of their own, and only the gate's is asked for now: the rest follow
+ * once the gate is drawn). Started once the logo is drawn, so that nothing competes with it for
+ * the first paint; each part starts only once.
  */
 function loadTheRest(): void {
   preloadScreens();
