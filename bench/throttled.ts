@@ -6,7 +6,7 @@
 //
 // Services run on ports of this benchmark's own (an emulator with a config of its own, static
 // servers), so that it never meets another run's.
-import { existsSync, symlinkSync } from 'node:fs';
+import { existsSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -29,6 +29,7 @@ import {
   startAuthEmulator,
   type Stop,
 } from '../tools/services';
+import { SERVICE_WORKER, writeServiceWorker } from '../tools/service-worker';
 
 // The ports of this run: free ones (or those the settings name), chosen before the builds that
 // name them.
@@ -38,7 +39,7 @@ let BEFORE_PORT = 0;
 let BASE_PORT = 0;
 export const CPU_RATES = [4, 6] as const;
 const NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
-const FIELD_RUNS = 5;
+const FIELD_RUNS = 9;
 const SESSION_RUNS = 2;
 
 /** Slows the page down like a low-end phone; returns the DevTools session that does it. */
@@ -311,6 +312,11 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
   process.env.E2E_EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
   const appDist = join(outDir, 'app-throttled');
   await exportApp(root, appDist);
+  // The shipped build's service worker precaches every file for use offline. Chromium throttles a
+  // page, not its worker, and the page's network events leave the worker's fetches out, so the
+  // builds run without it; what it fetches is reported beside the figures instead.
+  const precache = await writeServiceWorker(appDist);
+  rmSync(join(appDist, SERVICE_WORKER));
   let beforeDist: string | undefined;
   if (beforeDir) {
     const dir = resolve(beforeDir);
@@ -389,6 +395,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
     "- answer → next question: from the pointerdown on an option to the next question drawn with its picture, less the 1-s pause (baseline: a plain redraw, a tap that changes a button's colour).",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',
+    `- not in these figures: the shipped build's service worker, which precaches every file of the build for use offline (${precache.count} files, ${kb(precache.size)} before compression), from the moment the gate has drawn its first screen. A first visit's transfer is that much more; the builds here run without it, because Chromium throttles a page and not its worker, and the page's network events do not show the worker's fetches.`,
     ...(beforeDir
       ? [
           '- column "before": the app built from an earlier checkout (`--before`), measured alongside in the same run.',
