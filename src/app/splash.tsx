@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../platform/pictures';
-import { decorative } from '../ui/a11y';
+import { decorative, prepareLanguageTags } from '../ui/a11y';
 import { services } from '../platform/services';
 import { EntryBackdrop } from '../ui/backdrop';
 import { replaceTop, topRoute } from '../navigation/navigation';
@@ -19,6 +19,7 @@ export const SPLASH_MS = 3000;
  */
 function loadTheRest(): void {
   preloadScreens();
+  prepareLanguageTags();
 }
 
 /**

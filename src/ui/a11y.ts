@@ -17,6 +17,24 @@ export function langProps(lang: string): { accessibilityLanguage?: string } {
 }
 
 /**
+ * Readies the browser for the first `lang`-tagged subtree. React Native for Web works out each tagged
+ * element's writing direction with `Intl.Locale(lang).maximize()`, whose first call loads the
+ * browser's locale data: tens of milliseconds on a slow phone, which would otherwise fall in the
+ * sign-in screen's first frame. The splash calls this in its idle seconds. Phones tag no elements
+ * this way, so there it does nothing.
+ */
+let tagsPrepared = false;
+export function prepareLanguageTags(): void {
+  if (tagsPrepared || Platform.OS !== 'web' || typeof Intl.Locale !== 'function') return;
+  tagsPrepared = true;
+  try {
+    new Intl.Locale('az').maximize();
+  } catch {
+    // A browser without the data gets the same answer later, as it would have anyway.
+  }
+}
+
+/**
  * In the browser a word too long for its line (large text, zoom) is broken rather than cut off;
  * a word that fits is never broken. Phones break such words already.
  */
