@@ -142,17 +142,14 @@ export const screens: Screens = {
 } as Screens;
 
 /**
- * Starts loading what comes after the splash (the splash calls this): the gate's chunk first,
- * alone (with the adapters if a stored user may be there), so that the sign-in screen is not kept
- * waiting on a slow network; the adapters and the other screens, each followed by its fonts,
- * once the gate has drawn its first screen.
+ * Starts loading the screens after the splash (the splash calls this): the gate's chunk first,
+ * alone, so that the sign-in screen is not kept waiting on a slow network; the other screens, each
+ * followed by its fonts, once the gate has drawn its first screen. The adapters come with the gate
+ * (lazyScreen above): before it with a stored user, once it is drawn on a first visit.
  */
 export function preloadScreens(): void {
   // Ahead of need only: a failure here is met again, and reported, when the screen is drawn.
   const [gate, ...later] = loads;
   gate?.().catch(() => {});
-  afterGateShown(() => {
-    startServices().catch(() => {});
-    later.forEach((load) => load().catch(() => {}));
-  });
+  afterGateShown(() => later.forEach((load) => load().catch(() => {})));
 }

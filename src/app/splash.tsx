@@ -11,13 +11,17 @@ import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3000;
 
+let restStarted = false;
+
 /**
  * What the app needs after the splash: the adapters and the later screens with their fonts (in
  * the browser these are files of their own, and only the gate's is asked for now: the rest follow
  * once the gate is drawn). Started once the logo is drawn, so that nothing competes with it for
- * the first paint; each part starts only once.
+ * the first paint. It runs once, whichever comes first: the logo or the end of the splash.
  */
 function loadTheRest(): void {
+  if (restStarted) return;
+  restStarted = true;
   preloadScreens();
   prepareLanguageTags();
 }

@@ -23,10 +23,8 @@ export function langProps(lang: string): { accessibilityLanguage?: string } {
  * sign-in screen's first frame. The splash calls this in its idle seconds. Phones tag no elements
  * this way, so there it does nothing.
  */
-let tagsPrepared = false;
 export function prepareLanguageTags(): void {
-  if (tagsPrepared || Platform.OS !== 'web' || typeof Intl.Locale !== 'function') return;
-  tagsPrepared = true;
+  if (Platform.OS !== 'web' || typeof Intl.Locale !== 'function') return;
   try {
     new Intl.Locale('az').maximize();
   } catch {
