@@ -1,7 +1,5 @@
-import { isLoaded, loadAsync } from 'expo-font';
-
 import type { FontFamily } from './fontFiles';
-import { fontSources } from './fontSources';
+import { fontArrived, loadFont } from './fontLoader';
 
 const loads = new Map<FontFamily, Promise<void>>();
 
@@ -15,8 +13,11 @@ export function loadFamilies(families: readonly FontFamily[]): Promise<void> {
     families.map((family) => {
       let load = loads.get(family);
       if (!load) {
-        // A font that fails to load leaves its text in the platform's fallback font.
-        load = loadAsync({ [family]: fontSources[family] }).catch(() => {});
+        // A font that fails to load leaves its text in the platform's fallback font; the next
+        // screen that draws it asks again.
+        load = loadFont(family).catch(() => {
+          loads.delete(family);
+        });
         loads.set(family, load);
       }
       return load;
@@ -24,7 +25,7 @@ export function loadFamilies(families: readonly FontFamily[]): Promise<void> {
   ).then(() => {});
 }
 
-/** Whether a family has arrived. */
+/** Whether a family has arrived (icons draw only then, so that no stray glyph shows first). */
 export function familyLoaded(family: FontFamily): boolean {
-  return isLoaded(family);
+  return fontArrived(family);
 }
