@@ -13,7 +13,14 @@ import {
   textLanguages,
 } from './a11y';
 import { codeFor, freshEmail, freshMobile, shows, toLanguageScreen } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import {
+  advance,
+  type AppPage,
+  closeBrowser,
+  focusedAfterFrame,
+  openApp,
+  passSplash,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -153,9 +160,9 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await controlsIn(page, lang);
     expect(await page.getByTestId('top-bar-back').getAttribute('aria-label')).toBe(t.back);
     // Focus is on the first card.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      lang === 'az' ? 'Coğrafiya' : 'География',
-    );
+    expect(
+      await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
+    ).toBe(lang === 'az' ? 'Coğrafiya' : 'География');
 
     await card.click();
     await shows(page, page.getByTestId('option-a'));
@@ -163,9 +170,9 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await allIn(page, lang);
     await controlsIn(page, lang);
     expect(await page.getByRole('timer').getAttribute('aria-label')).toBe(t.timer);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'question-text',
-    );
+    expect(
+      await focusedAfterFrame(page, () => document.activeElement?.getAttribute('data-testid')),
+    ).toBe('question-text');
 
     const q1 = letters(bank, 1);
     await page.getByTestId(`option-${q1.right}`).click();
@@ -179,9 +186,9 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     const next = await lastAnnouncement(page);
     expect(next.text).toMatch(t.question2);
     expect(next.text).toContain(bank[0]['2']!.slice(0, 20));
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'question-text',
-    );
+    expect(
+      await focusedAfterFrame(page, () => document.activeElement?.getAttribute('data-testid')),
+    ).toBe('question-text');
 
     const q2 = letters(bank, 2);
     await page.getByTestId(`option-${q2.wrong}`).click();
@@ -217,15 +224,26 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await clean(page, `result ${lang} ${band}`);
     await allIn(page, lang);
     await controlsIn(page, lang);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'result-message',
-    );
+    expect(
+      await focusedAfterFrame(page, () => document.activeElement?.getAttribute('data-testid')),
+    ).toBe('result-message');
     // The contact links are real links with their addresses.
     const links = page.getByRole('link');
     expect(await links.count()).toBe(3);
     for (const href of await links.evaluateAll((as) => as.map((a) => a.getAttribute('href'))))
       expect(href).toMatch(/^(https:\/\/|tel:\*)/);
   });
+});
+
+test('focus moved before a new screen has drawn its first frame stays where it was moved', async () => {
+  app = await toLanguageScreen();
+  const { page } = app;
+  await page.getByRole('button', { name: language.az }).click();
+  // The catalogue is on the page; the frame after which it would focus its first card has not come.
+  await page.getByRole('button', { name: chemistry.az, exact: true }).focus();
+  expect(
+    await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
+  ).toBe(chemistry.az);
 });
 
 describe('pages that stand in for a test', () => {
@@ -251,7 +269,9 @@ describe('pages that stand in for a test', () => {
     await shows(page, alert);
     await clean(page, `bad-bank page ${lang}`);
     await allIn(page, lang);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+    expect(await focusedAfterFrame(page, () => document.activeElement?.getAttribute('role'))).toBe(
+      'heading',
+    );
   });
 
   test('the configuration error', async () => {

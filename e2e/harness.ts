@@ -93,6 +93,15 @@ export async function advance(page: Page, ms: number): Promise<void> {
   else await page.waitForTimeout(ms);
 }
 
+/**
+ * The element that holds focus, read once a drawn frame has passed: a new screen takes focus only
+ * after its first frame is on the page.
+ */
+export async function focusedAfterFrame<T>(page: Page, read: () => T): Promise<T> {
+  await advance(page, 20);
+  return page.evaluate(read);
+}
+
 /** Lets the splash's three seconds pass and waits for the gate's first screen. */
 export async function passSplash(app: AppPage): Promise<void> {
   await app.page.getByTestId('splash-logo').waitFor();

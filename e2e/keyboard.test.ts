@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { letters, shippedBank } from './a11y';
 import { codeFor, freshEmail, freshMobile, shows } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import {
+  advance,
+  type AppPage,
+  closeBrowser,
+  focusedAfterFrame,
+  openApp,
+  passSplash,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -14,7 +21,7 @@ afterEach(() => app?.context.close());
 
 /** What holds focus: its test id, its name or its text, and whether it lies in a dialog. */
 async function focused(page: Page) {
-  return page.evaluate(() => {
+  return focusedAfterFrame(page, () => {
     const el = document.activeElement as HTMLElement | null;
     return {
       id: el?.getAttribute('data-testid') ?? '',

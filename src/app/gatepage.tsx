@@ -4,6 +4,7 @@ import { LoginPageFB } from '../signin/screens/loginpage3';
 import { LoginPagenum } from '../signin/screens/loginpage';
 import { AuthService } from '../signin/services/authservice';
 import { TapGuard } from '../ui/tapGuard';
+import { afterNextPaint } from '../platform/afterPaint';
 import { gateShown } from './gateShown';
 
 // The gate swaps these in place, so each has its own tap guard: a double tap that signs in does
@@ -21,7 +22,9 @@ const gateScreens = { noUser: guarded(LoginPagenum), signedIn: guarded(LoginPage
 /** The page that shows the gate; the gate stays at the bottom of the stack for the whole run. */
 function GatePage() {
   const [gate] = useState(() => new AuthService().handleAuth(gateScreens));
-  useEffect(gateShown, []);
+  // What waits for the gate (the later screens' files, the SDK, fonts) starts once its first screen
+  // is on the page, not in the work that draws it.
+  useEffect(() => afterNextPaint(gateShown), []);
   return gate;
 }
 

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../platform/afterPaint';
 import { focusedElement, isolate, moveFocus } from '../platform/focus';
 
 // What the screens need for assistive technology and the keyboard, the same on every screen.
@@ -56,13 +57,23 @@ export const focusTarget: { tabIndex?: -1; style?: { outlineWidth: 0 } } =
 /**
  * Puts focus on a screen's first meaningful element when the screen is shown, and again when it
  * is uncovered with focus lost (the element that had it went away with the screen above).
+ *
+ * A new screen takes focus once its first frame has been drawn: focusing forces the browser to
+ * lay the whole new screen out at once, which on a slow phone held that frame back by tens of
+ * milliseconds. If focus moves to something else in the meantime (the student tapped a field), it stays there.
  */
 export function useFirstFocus<T>(): RefObject<T | null> {
   const ref = useRef<T>(null);
   const first = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      if (first.current || focusedElement() === null) moveFocus(ref.current);
+      if (first.current) {
+        const before = focusedElement();
+        afterNextPaint(() => {
+          const now = focusedElement();
+          if (now === null || now === before) moveFocus(ref.current);
+        });
+      } else if (focusedElement() === null) moveFocus(ref.current);
       first.current = false;
     }, []),
   );
