@@ -59,8 +59,9 @@ export const focusTarget: { tabIndex?: -1; style?: { outlineWidth: 0 } } =
  * is uncovered with focus lost (the element that had it went away with the screen above).
  *
  * A new screen takes focus once its first frame has been drawn: focusing forces the browser to
- * lay the whole new screen out at once, which on a slow phone held that frame back by tens of
- * milliseconds. If focus moves to something else in the meantime (the student tapped a field), it stays there.
+ * lay the whole new screen out at once, which on a slow phone holds that frame back by tens of
+ * milliseconds. If focus moves to something else in the meantime (the student tapped a field),
+ * it stays there.
  */
 export function useFirstFocus<T>(): RefObject<T | null> {
   const ref = useRef<T>(null);
