@@ -24,7 +24,9 @@ function GatePage() {
   const [gate] = useState(() => new AuthService().handleAuth(gateScreens));
   // What waits for the gate (the later screens' files, the SDK, fonts) starts once its first screen
   // is on the page, not in the work that draws it.
-  useEffect(() => afterNextPaint(gateShown), []);
+  useEffect(() => {
+    afterNextPaint(gateShown);
+  }, []);
   return gate;
 }
 

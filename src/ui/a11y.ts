@@ -68,14 +68,18 @@ export function useFirstFocus<T>(): RefObject<T | null> {
   const first = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      if (first.current) {
-        const before = focusedElement();
-        afterNextPaint(() => {
-          const now = focusedElement();
-          if (now === null || now === before) moveFocus(ref.current);
-        });
-      } else if (focusedElement() === null) moveFocus(ref.current);
+      const firstTime = first.current;
       first.current = false;
+      if (!firstTime) {
+        if (focusedElement() === null) moveFocus(ref.current);
+        return;
+      }
+      const before = focusedElement();
+      // Dropped if another screen covers this one before the frame is drawn.
+      return afterNextPaint(() => {
+        const now = focusedElement();
+        if (now === null || now === before) moveFocus(ref.current);
+      });
     }, []),
   );
   return ref;
