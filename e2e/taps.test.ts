@@ -19,15 +19,38 @@ async function phoneScreen(): Promise<AppPage> {
   return a;
 }
 
-/** Taps the middle of `target` once, then again after each gap (real milliseconds). */
+/**
+ * Taps the middle of `target` once, then again after each gap (real milliseconds). Each tap carries
+ * its own event time, the first tap's time plus the gaps so far: a busy machine that sends a tap
+ * late must not stretch the gap the page sees past a multi-tap's limit. The real waits in between
+ * still give the app its time to answer meanwhile.
+ */
 async function multiTap(page: Page, target: Locator, gaps: number[]) {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const tapAt = async (ms: number) => {
+    const timestamp = (start + ms) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.01,
+    });
+  };
+  let at = 0;
+  await tapAt(at);
   for (const gap of gaps) {
     await page.waitForTimeout(gap);
-    await page.touchscreen.tap(x, y);
+    at += gap;
+    await tapAt(at);
   }
+  await cdp.detach();
 }
 
 /** Lets late results and any screen they open arrive, in app time and in real time. */
