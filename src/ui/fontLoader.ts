@@ -10,6 +10,7 @@ export function loadFont(family: FontFamily): Promise<void> {
   return loadAsync({ [family]: fontSources[family] });
 }
 
+/** Whether a family has arrived (icons draw only then, so that no stray glyph shows first). */
 export function fontArrived(family: FontFamily): boolean {
   return isLoaded(family);
 }

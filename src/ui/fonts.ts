@@ -1,5 +1,5 @@
 import type { FontFamily } from './fontFiles';
-import { fontArrived, loadFont } from './fontLoader';
+import { loadFont } from './fontLoader';
 
 const loads = new Map<FontFamily, Promise<void>>();
 
@@ -23,9 +23,4 @@ export function loadFamilies(families: readonly FontFamily[]): Promise<void> {
       return load;
     }),
   ).then(() => {});
-}
-
-/** Whether a family has arrived (icons draw only then, so that no stray glyph shows first). */
-export function familyLoaded(family: FontFamily): boolean {
-  return fontArrived(family);
 }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { fonts, type FontFamily } from './fontFiles';
-import { familyLoaded, loadFamilies } from './fonts';
+import { fontArrived } from './fontLoader';
+import { loadFamilies } from './fonts';
 import { iconGlyphs } from './iconGlyphs.generated';
 
 // The icon sets of the screens: a glyph of a cut icon font (only the icons named in the font table)
@@ -23,12 +24,12 @@ function iconSet<Glyphs extends Record<string, number>>(glyphs: Glyphs, family: 
     style,
     ...rest
   }: IconProps & { name: keyof Glyphs }) {
-    const [loaded, setLoaded] = useState(() => familyLoaded(family));
+    const [loaded, setLoaded] = useState(() => fontArrived(family));
     useEffect(() => {
       if (loaded) return;
       let live = true;
       void loadFamilies([family]).then(() => {
-        if (live && familyLoaded(family)) setLoaded(true);
+        if (live && fontArrived(family)) setLoaded(true);
       });
       return () => {
         live = false;
