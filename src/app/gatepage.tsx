@@ -22,8 +22,8 @@ const gateScreens = { noUser: guarded(LoginPagenum), signedIn: guarded(LoginPage
 /** The page that shows the gate; the gate stays at the bottom of the stack for the whole run. */
 function GatePage() {
   const [gate] = useState(() => new AuthService().handleAuth(gateScreens));
-  // What waits for the gate (the later screens' files, the SDK, fonts) starts once its first screen
-  // is on the page, not in the work that draws it.
+  // What waits for the gate (the later screens' files with their fonts, the service worker's
+  // precache) starts once its first screen has been drawn, not in the work that draws it.
   useEffect(() => {
     afterNextPaint(gateShown);
   }, []);
