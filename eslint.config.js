@@ -1,8 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Imports and exports sorted, so that a block reads the same in every file (`npm run format`
+    // or `eslint --fix` sorts them).
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/first': 'error',
+      'import/newline-after-import': 'error',
+      'import/no-duplicates': 'error',
+    },
+  },
   {
     files: ['tools/**/*.js', '*.config.js', 'e2e/*.config.js'],
     languageOptions: {
@@ -44,9 +57,9 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: './src/!(app)/**/*',
-              from: './src/app',
-              message: 'Only the composition root imports src/app.',
+              target: './src/!(root)/**/*',
+              from: './src/root',
+              message: 'Only the composition root imports src/root.',
             },
             {
               target: ['./src/ui', './src/navigation', './src/i18n', './src/platform'],

@@ -1,8 +1,6 @@
 // Android bundle benchmark: the size of the Hermes bytecode that `expo export -p android` writes for
 // the app, beside the same export of the baseline (bench/baseline/: a blank Expo app with the same
 // navigator), both built in the same run, each from an empty cache of its own.
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import {
   copyFileSync,
   existsSync,
@@ -12,6 +10,8 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { exportPhone } from '../tools/phone-builds';
 import { root } from '../tools/services';

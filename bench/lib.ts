@@ -13,7 +13,6 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
-
 import { findChromium } from '../tools/chromium';
 import { root, runCommand } from '../tools/services';
 

@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { toLanguageScreen } from '../e2e/flows';
 import { closeBrowser } from '../e2e/harness';
+import { road } from '../e2e/locators';
 import {
   at,
   choosePort,
@@ -20,7 +21,6 @@ import {
   type Stop,
 } from '../tools/services';
 import { exportBaseline, exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
-import { road } from '../e2e/locators';
 
 type Win = Window & { __t0?: number };
 

@@ -11,6 +11,15 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { SERVICE_WORKER, writeServiceWorker } from '../tools/service-worker';
+import {
+  choosePort,
+  freePort,
+  root,
+  serveStatic,
+  startAuthEmulator,
+  type Stop,
+} from '../tools/services';
 import {
   exportBaseline,
   exportWeb,
@@ -21,15 +30,6 @@ import {
   outDir,
   percentile,
 } from './lib';
-import {
-  choosePort,
-  freePort,
-  root,
-  serveStatic,
-  startAuthEmulator,
-  type Stop,
-} from '../tools/services';
-import { SERVICE_WORKER, writeServiceWorker } from '../tools/service-worker';
 
 // The ports of this run: free ones (or those the settings name), chosen before the builds that
 // name them.

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { advance, type AppPage, openApp, passSplash, smsCodes } from './harness';
-import { signIn, road } from './locators';
+import { road, signIn } from './locators';
 
 /** A fresh Azerbaijani mobile number per call, as typed and in international form. */
 export function freshMobile(): { typed: string; e164: string } {

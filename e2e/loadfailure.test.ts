@@ -2,8 +2,8 @@
 // failure page in its language, a retry that really loads again, and back that still works.
 import type { Page, Route } from 'playwright-core';
 
-import { freshEmail, languageButton, shows, signInByPhone } from './flows';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
+import { freshEmail, languageButton, shows, signInByPhone } from './flows';
 import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
 
 afterAll(closeBrowser);

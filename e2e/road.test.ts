@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
 import type { Lang } from '../src/i18n';
 import type { SubjectKey } from '../src/subjects';
+import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
 import { type AppPage, closeBrowser } from './harness';
-import { signIn, road } from './locators';
+import { road, signIn } from './locators';
 
 afterAll(closeBrowser);
 

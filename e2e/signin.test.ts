@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { signinTexts } from '../src/i18n/signin';
 import {
   codeFor,
   freshEmail,
@@ -17,7 +18,6 @@ import {
   passSplash,
   standInUrl,
 } from './harness';
-import { signinTexts } from '../src/i18n/signin';
 import { signIn } from './locators';
 
 afterAll(closeBrowser);

@@ -15,8 +15,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { serveStatic, type Stop } from '../tools/services';
 import { writeServiceWorker } from '../tools/service-worker';
+import { serveStatic, type Stop } from '../tools/services';
 import { until } from './flows';
 import { closeBrowser, launch } from './harness';
 

@@ -1,8 +1,8 @@
 // Quick repeated taps: the ones after the first do not land on the screen that the first opened.
 import type { Locator, Page } from 'playwright-core';
 
-import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
 import { signinTexts } from '../src/i18n/signin';
+import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
 import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
 import { road, signIn } from './locators';
 

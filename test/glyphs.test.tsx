@@ -3,15 +3,16 @@
 // languages, and each drawn text is checked against the font file of the family its style (or its
 // parent text's) names. The question banks are then checked in the fonts the quiz screen was seen
 // to draw its question text and its options in.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConfigErrorScreen } from '../src/app/configError';
-import { texts, type Lang } from '../src/i18n';
+import { type Lang, texts } from '../src/i18n';
 import { signinTexts } from '../src/i18n/signin';
 import { openDialog } from '../src/navigation/navigation';
+import { bankText } from '../src/quiz/__fixtures__/banks';
 import {
   decodeBank,
   optionLetters,
@@ -19,7 +20,7 @@ import {
   questionCount,
   questionText,
 } from '../src/quiz/bank';
-import { bankText } from '../src/quiz/__fixtures__/banks';
+import { ConfigErrorScreen } from '../src/root/configError';
 import { subjects } from '../src/subjects';
 import type * as FontTools from '../tools/glyphs';
 import { quietAssets, RecordingAuth } from './fakes';

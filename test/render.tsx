@@ -6,11 +6,11 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setDebugLogSink } from '../src/platform/debugLog';
-import { setServices, type Services } from '../src/platform/services';
 import { navigationRef, stackRoutes } from '../src/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../src/navigation/navigationTypes';
-import { RootStack } from '../src/app/stack';
+import { setDebugLogSink } from '../src/platform/debugLog';
+import { type Services, setServices } from '../src/platform/services';
+import { RootStack } from '../src/root/stack';
 import { appTheme } from '../src/ui/theme';
 
 const metrics = {

@@ -6,8 +6,8 @@
 import { act } from '@testing-library/react-native';
 
 import {
-  createScheduler,
   type Clock,
+  createScheduler,
   type Scheduler,
   type TimerHandle,
 } from '../src/platform/scheduler';

@@ -15,8 +15,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { checkBundle } from './bundle-check';
-import { root, runCommand } from './services';
 import { writeServiceWorker } from './service-worker';
+import { root, runCommand } from './services';
 
 /** Settings that only a build for the tests may have. */
 export const TEST_ONLY_SETTINGS = [

@@ -3,7 +3,7 @@
  */
 import * as path from 'node:path';
 
-import { bankFiles, checkBankText, checkShippedBanks, type BankLanguage } from './check-banks';
+import { bankFiles, type BankLanguage, checkBankText, checkShippedBanks } from './check-banks';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Obj = { [key: string]: Json };

@@ -17,9 +17,9 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { bankFaults, optionLetters, questionCount, readBankJson } from '../src/quiz/bank';
+import { markQuestion, questionPatterns } from '../src/quiz/formula';
 import { subjects } from '../src/subjects';
 import { readDescriptions } from './descriptions';
-import { markQuestion, questionPatterns } from '../src/quiz/formula';
 
 export type BankLanguage = 'az' | 'ru';
 

@@ -9,8 +9,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkBundle, DEBUG_LOG_NOTICE } from './bundle-check';
 import { TEST_ONLY_SETTINGS } from './build-web';
+import { checkBundle, DEBUG_LOG_NOTICE } from './bundle-check';
 import { root, runCommand } from './services';
 
 const TEST_SETTINGS = {

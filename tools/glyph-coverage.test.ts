@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fonts, type FontFamily } from '../src/ui/fontFiles';
+import { type FontFamily, fonts } from '../src/ui/fontFiles';
 import { coverageProblems, missingGlyphs, shippedFontFiles } from './glyphs';
 
 // Which font draws which text is read off the rendered screens (test/glyphs.test.tsx), against the

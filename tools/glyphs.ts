@@ -7,7 +7,7 @@ import * as path from 'node:path';
 
 import * as fontkit from 'fontkit';
 
-import { fontFileOf, type FontFamily, fontTable, shippedFont } from '../src/ui/fontFiles';
+import { type FontFamily, fontFileOf, fontTable, shippedFont } from '../src/ui/fontFiles';
 
 export const root = path.resolve(__dirname, '..');
 

@@ -21,8 +21,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { root, runCommand } from './services';
 import { checkBundle } from './bundle-check';
+import { root, runCommand } from './services';
 
 const expo = join(root, 'node_modules', '.bin', 'expo');
 

@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
+
 import * as jpeg from 'jpeg-js';
 import sharp from 'sharp';
 

@@ -25,8 +25,8 @@ import { encodePng } from './art/png';
 import { rasterise, readDirectives } from './art/raster';
 import { drawnSize, SCALES, sizedName, zoomFor } from './art/sizes';
 
-export { checkFonts } from './art/fontCheck';
 export { RenderError } from './art/errors';
+export { checkFonts } from './art/fontCheck';
 
 export const MAX_BYTES = 80 * 1024;
 const DEFAULT_JPEG_QUALITY = 90;

@@ -15,7 +15,7 @@ import * as path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
-import { fontTable, type FontFile, shippedFont, shippedFontDir } from '../src/ui/fontFiles';
+import { type FontFile, fontTable, shippedFont, shippedFontDir } from '../src/ui/fontFiles';
 
 export const root = path.resolve(__dirname, '..');
 

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { texts, type Lang } from '../i18n';
-import { pictureSource } from '../platform/pictures';
-import { services } from '../platform/services';
-import { catalogueRows, groupOf, titleOf } from '../subjects';
-import { PurpleGradient } from '../ui/backdrop';
+import { type Lang, texts } from '../i18n';
 import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
+import { pictureSource } from '../platform/pictures';
+import { services } from '../platform/services';
 import { prefetchTest } from '../quiz/prefetch';
-import { colours } from '../ui/theme';
-import { textStyles } from '../ui/textStyles';
+import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
+import { PurpleGradient } from '../ui/backdrop';
+import { textStyles } from '../ui/textStyles';
+import { colours } from '../ui/theme';
 import { useTopBarBack } from '../ui/topBar';
 
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */

@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { languageNames } from '../i18n/languageNames';
-import { pictureSource } from '../platform/pictures';
-import { EntryBackdrop } from '../ui/backdrop';
 import { openOnTop } from '../navigation/navigation';
-import { colours } from '../ui/theme';
-import { textStyles } from '../ui/textStyles';
+import { pictureSource } from '../platform/pictures';
 import { breakLongWords, decorative, langProps, useFirstFocus, useModal } from '../ui/a11y';
+import { EntryBackdrop } from '../ui/backdrop';
+import { textStyles } from '../ui/textStyles';
+import { colours } from '../ui/theme';
 
 // The choice is not stored: it only decides which catalogue is opened over this screen.
 

@@ -1,8 +1,8 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  StackActions,
   type NavigationState,
+  StackActions,
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './navigationTypes';

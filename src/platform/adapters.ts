@@ -1,6 +1,6 @@
-import { authConfig } from './authConfig';
 import { shippedAssets } from './assetStore';
 import { createFirebaseAuthClient } from './auth/firebaseAuthClient';
+import { authConfig } from './authConfig';
 import { createFacebookLogin } from './oauth/facebookLogin';
 import { createGoogleSignIn } from './oauth/googleSignIn';
 import { screenOrientation } from './orientation';

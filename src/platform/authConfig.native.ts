@@ -1,4 +1,4 @@
-import { resolveNativeAuthConfig, type AuthConfig } from './auth/config';
+import { type AuthConfig, resolveNativeAuthConfig } from './auth/config';
 import { loadEmulatorDefaults } from './auth/loadEmulatorDefaults';
 import { firebaseSettings } from './settings';
 

@@ -1,4 +1,4 @@
-import { resolveAuthConfig, type AuthConfig } from './auth/config';
+import { type AuthConfig, resolveAuthConfig } from './auth/config';
 import { loadEmulatorDefaults } from './auth/loadEmulatorDefaults';
 import { firebaseSettings } from './settings';
 

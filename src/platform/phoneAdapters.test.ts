@@ -2,8 +2,8 @@
 // SDKs' module boundary: the recording fake of native Firebase Authentication, and the Facebook
 // and Google SDKs' own jest mocks. Runs under the iOS and the Android preset.
 import { statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import {
   createFirebaseAuthClient,

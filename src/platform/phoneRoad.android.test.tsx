@@ -3,10 +3,11 @@
 // adapters are installed as at start-up; below them only the native modules are faked at their
 // module boundary: native Firebase Authentication (the recording fake), and the asset and file
 // modules that hand a shipped bank's file to the asset store.
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { statusCodes } from '@react-native-google-signin/google-signin';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 

@@ -1,6 +1,6 @@
 import { texts } from '../i18n';
-import { optionLetters, type OptionLetter } from './bank';
 import { countdownName, eventsBetween, type RunSnapshot, wordsOf } from './announce';
+import { type OptionLetter, optionLetters } from './bank';
 import { green, indigoAccent, red } from './testrun';
 
 const colours = (marked: Partial<Record<OptionLetter, number>> = {}) =>

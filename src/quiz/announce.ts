@@ -2,8 +2,8 @@
 // run after every redraw request, and says whatever these rules find between the last two.
 
 import type { Texts } from '../i18n';
-import { optionLetters, type OptionLetter } from './bank';
-import { green, indigoAccent, type Colour } from './testrun';
+import { type OptionLetter, optionLetters } from './bank';
+import { type Colour, green, indigoAccent } from './testrun';
 
 /** The fields of a test run that decide what is said. */
 export interface RunSnapshot {

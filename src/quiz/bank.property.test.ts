@@ -3,8 +3,8 @@
 import * as fc from 'fast-check';
 
 import { type Clock, createScheduler } from '../platform/scheduler';
-import { bankLimits, decodeBank, optionLetters, type OptionLetter } from './bank';
-import { pauseMs, pointsPerAnswer, secondsPerQuestion, tickMs, TestRun } from './testrun';
+import { bankLimits, decodeBank, type OptionLetter, optionLetters } from './bank';
+import { pauseMs, pointsPerAnswer, secondsPerQuestion, TestRun, tickMs } from './testrun';
 
 const CASES = 10_000;
 

@@ -1,15 +1,15 @@
 import { catalogueRows, titleOf } from '../subjects';
+import { bankArray, type BankParts, bankText } from './__fixtures__/banks';
 import {
   bankLimits,
   decodeBank,
   optionText,
   picturePath,
+  type questionBank,
   questionText,
   rightAnswer,
   setasset,
-  type questionBank,
 } from './bank';
-import { bankArray, type BankParts, bankText } from './__fixtures__/banks';
 
 describe('setasset', () => {
   test.each([

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../i18n';
-import { DialogFrame } from '../ui/dialog';
 import { closeIfGone, closeTop, openOnTop } from '../navigation/navigation';
 import { catalogueRoute, type ScreenProps } from '../navigation/navigationTypes';
-import { colours, indigo } from '../ui/theme';
+import { DialogFrame } from '../ui/dialog';
 import { textStyles } from '../ui/textStyles';
+import { colours, indigo } from '../ui/theme';
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { Fragment, type Ref } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import type { Run } from './formula';
 import { Subscript } from './subscript';

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Lang } from '../i18n';
 import { texts } from '../i18n';
+import { closeTop } from '../navigation/navigation';
 import { debugLog } from '../platform/debugLog';
 import { services } from '../platform/services';
-import { closeTop } from '../navigation/navigation';
-import type { Lang } from '../i18n';
+import { langProps } from '../ui/a11y';
 import { MessagePage } from '../ui/messagePage';
 import { colours } from '../ui/theme';
 import { decodeBank, setasset } from './bank';
 import { quizpage as QuizPage } from './quizpage';
-import { langProps } from '../ui/a11y';
 
 /** The page shown until the bank's text has arrived (and for as long as it never does). */
 function LoadingPage({ text }: { text: string }) {

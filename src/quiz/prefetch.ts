@@ -3,8 +3,8 @@
 // once the screen changes. Misses cost nothing: the loader and the picture ask again as usual.
 import { firstPictureOf } from '../platform/pictures';
 import { services } from '../platform/services';
-import { decodeBank, picturePath, setasset } from './bank';
 import type { questionBank } from './bank';
+import { decodeBank, picturePath, setasset } from './bank';
 
 /**
  * The bank of a subject title and the picture of its first question, both at once when the asset

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { texts, type Lang } from '../i18n';
+import { type Lang, texts } from '../i18n';
 import { pictureSource } from '../platform/pictures';
 import { decorative } from '../ui/a11y';
 import { pictureDescriptions } from './pictureDescriptions.generated';

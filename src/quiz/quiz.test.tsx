@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeTime, type FakeTime, settle } from '../../test/timers';
+import { type FakeTime, fakeTime, settle } from '../../test/timers';
 import { texts } from '../i18n';
-import { firstPictureOf } from '../platform/pictures';
-import { setDebugLogSink } from '../platform/debugLog';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
+import { setDebugLogSink } from '../platform/debugLog';
+import { firstPictureOf } from '../platform/pictures';
 import { colours, fonts, indigo } from '../ui/theme';
 import { bankText } from './__fixtures__/banks';
-import * as formulaText from './formulaText';
 import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
+import * as formulaText from './formulaText';
 
 let timers: FakeTime;
 let debugLines: string[];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RecordingAnnouncer } from '../../test/fakes';
-import { fakeTime, type FakeTime, settle } from '../../test/timers';
+import { type FakeTime, fakeTime, settle } from '../../test/timers';
 import { closeTop } from '../navigation/navigation';
 import { setServices } from '../platform/services';
 import { bankText } from './__fixtures__/banks';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { texts, type Lang } from '../i18n';
+import { type Lang, texts } from '../i18n';
 import { moveFocus } from '../platform/focus';
 import { services } from '../platform/services';
 import { eventsBetween, snapshotOf, wordsOf } from './announce';

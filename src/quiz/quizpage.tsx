@@ -8,25 +8,25 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { services } from '../platform/services';
+import { type Lang, texts } from '../i18n';
 import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/navigation';
-import { texts, type Lang } from '../i18n';
 import { resultRoute } from '../navigation/navigationTypes';
-import { colours } from '../ui/theme';
+import { services } from '../platform/services';
+import { focusTarget, langProps } from '../ui/a11y';
 import { textStyles } from '../ui/textStyles';
-import { optionLetters, optionText, picturePath, questionText } from './bank';
+import { colours } from '../ui/theme';
+import { countdownName } from './announce';
 import type { OptionLetter, questionBank } from './bank';
+import { optionLetters, optionText, picturePath, questionText } from './bank';
 import { resultTarget } from './endmove';
 import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
 import { prefetchPicture } from './prefetch';
-import { cssColour, green, indigoAccent, TestRun } from './testrun';
-import { countdownName } from './announce';
 import { QuestionPicture } from './questionPicture';
 import { optionState, useQuestionFocus, useQuizAnnouncements } from './quizA11y';
-import { focusTarget, langProps } from '../ui/a11y';
+import { cssColour, green, indigoAccent, TestRun } from './testrun';
 
 /** The end of a test: the result of its language, with the score. */
 function showResult(lang: Lang, ownKey: string, marks: number): void {

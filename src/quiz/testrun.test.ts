@@ -1,7 +1,7 @@
-import { fakeTime, type FakeTime } from '../../test/timers';
-import { indigo, colours } from '../ui/theme';
-import type { OptionLetter, questionBank } from './bank';
+import { type FakeTime, fakeTime } from '../../test/timers';
+import { colours, indigo } from '../ui/theme';
 import { bankArray, type BankParts } from './__fixtures__/banks';
+import type { OptionLetter, questionBank } from './bank';
 import { cssColour, green, indigoAccent, red, TestRun } from './testrun';
 
 // The run is driven by the app's own scheduler over jest's fake clock, so the delivery order the

@@ -4,12 +4,12 @@
 
 import type { Scheduler, TimerHandle } from '../platform/scheduler';
 import {
+  type OptionLetter,
   optionLetters,
   optionText,
+  type questionBank,
   questionCount,
   rightAnswer,
-  type OptionLetter,
-  type questionBank,
 } from './bank';
 
 /** 32-bit ARGB colours of the option buttons. */

@@ -9,9 +9,9 @@ import {
 
 import { publisherSettings } from '../platform/settings';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
+import { textStyles } from '../ui/textStyles';
 import { colours, indigo } from '../ui/theme';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
-import { textStyles } from '../ui/textStyles';
 
 /**
  * The publisher's three contact links, the same in both languages: web site, Facebook page,

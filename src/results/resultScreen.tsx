@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lang, Texts } from '../i18n';
-import { pictureSource } from '../platform/pictures';
 import { replaceTop } from '../navigation/navigation';
+import { pictureSource } from '../platform/pictures';
+import { decorative, focusTarget, langProps, useFirstFocus } from '../ui/a11y';
+import { textStyles } from '../ui/textStyles';
 import { colours, indigo } from '../ui/theme';
+import { useTopBarBack } from '../ui/topBar';
 import { LinksRow } from './linksRow';
 import { verdict } from './verdict';
-import { textStyles } from '../ui/textStyles';
-import { decorative, focusTarget, langProps, useFirstFocus } from '../ui/a11y';
-import { useTopBarBack } from '../ui/topBar';
 
 /**
  * The result screen of one language: the verdict picture and the score text, the continue button

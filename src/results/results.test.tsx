@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render';
 import { settle } from '../../test/timers';
+import { closeTop, openOnTop, replaceTop, stackRoutes } from '../navigation/navigation';
 import { setDebugLogSink } from '../platform/debugLog';
 import type { UrlOpener } from '../platform/ports';
 import { setServices } from '../platform/services';
 import { publisherSettings } from '../platform/settings';
-import { closeTop, openOnTop, replaceTop, stackRoutes } from '../navigation/navigation';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
 
 // The icon font counts as loaded, as the app's fonts do in every test.

@@ -2,6 +2,7 @@
 // entry point re-exports under the same name.
 declare module 'libphonenumber-js/es6/getCountries.js' {
   import type { getCountries } from 'libphonenumber-js/core';
+
   const fn: typeof getCountries;
   export default fn;
 }
@@ -10,6 +11,7 @@ declare module 'libphonenumber-js/es6/metadata.js' {
 }
 declare module 'libphonenumber-js/es6/parsePhoneNumber.js' {
   import type { parsePhoneNumberFromString } from 'libphonenumber-js/core';
+
   const fn: typeof parsePhoneNumberFromString;
   export default fn;
 }

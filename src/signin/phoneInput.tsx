@@ -2,13 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pictureSource } from '../platform/pictures';
+import { decorative } from '../ui/a11y';
 import {
   checkPhoneNumber,
   offeredCountries,
   type PhoneCountry,
   startingCountry,
 } from './phoneCheck';
-import { decorative } from '../ui/a11y';
 
 export interface PhoneInputProps {
   /** Dial codes of the countries the selector offers, e.g. ["+994"]. */

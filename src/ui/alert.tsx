@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { DialogFrame } from './dialog';
 import type { ScreenProps } from '../navigation/navigationTypes';
+import { DialogFrame } from './dialog';
 
 /**
  * A message dialog: the message text only, no title and no buttons. The message is the service's

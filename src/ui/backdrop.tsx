@@ -5,8 +5,8 @@ import {
   type GestureResponderEvent,
   Keyboard,
   Pressable,
-  StyleSheet,
   type StyleProp,
+  StyleSheet,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { fonts, type FontFamily } from './fontFiles';
+import { type FontFamily, fonts } from './fontFiles';
 import { fontArrived } from './fontLoader';
 import { loadFamilies } from './fonts';
 import { iconGlyphs } from './iconGlyphs.generated';

@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import * as jpeg from 'jpeg-js';
 import sharp from 'sharp';
 
-import { RenderError, type Raster } from './errors';
+import { type Raster,RenderError } from './errors';
 import { gifenc } from './gifenc';
 
 export const DEFAULT_GIF_DELAY_MS = 150;

@@ -1,6 +1,6 @@
 // The check of an SVG's text against the fonts the renderer loads: only the app's text families,
 // named on every text, with a glyph for every character.
-import { familyCodePoints, artFamilyNames } from './fonts';
+import { artFamilyNames,familyCodePoints } from './fonts';
 import { parseXml, type XmlElement } from './xml';
 
 function styleDeclarations(style: string): Record<string, string> {

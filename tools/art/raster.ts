@@ -1,7 +1,7 @@
 // Rasterising an SVG with resvg, at the size its render directives ask for, with the app's fonts.
 import { Resvg } from '@resvg/resvg-js';
 
-import { RenderError, type Raster } from './errors';
+import { type Raster,RenderError } from './errors';
 import { checkFonts } from './fontCheck';
 import { fontFiles } from './fonts';
 

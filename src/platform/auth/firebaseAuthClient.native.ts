@@ -7,8 +7,8 @@ import {
   getAuth,
   GoogleAuthProvider,
   onAuthStateChanged,
-  type PhoneAuthSnapshot,
   PhoneAuthProvider,
+  type PhoneAuthSnapshot,
   signInWithCredential,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';

@@ -2,8 +2,8 @@
 // routes.
 
 import { renderApp, type StartRoute } from '../../../test/render';
-import { setServices } from '../../platform/services';
 import { stackRoutes } from '../../navigation/navigation';
+import { setServices } from '../../platform/services';
 
 /**
  * The fakes of the asset store and the orientation port; banks are served from `banks`, and the

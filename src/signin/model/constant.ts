@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colours } from '../../ui/theme';
 import { textStyles } from '../../ui/textStyles';
+import { colours } from '../../ui/theme';
 
 /** Field labels and the "choose your account" line: white, bold Open Sans, default size. */
 export const kLabelStyle: TextStyle = {

@@ -1,10 +1,10 @@
 // The account screen's three ways on. Each runs on its own and is not awaited by its button; a
 // success opens the language screen in a dialog over the account screen.
+import { signinTexts } from '../../i18n/signin';
+import { openDialog } from '../../navigation/navigation';
 import { debugLog, messageOf, withoutSecrets } from '../../platform/debugLog';
 import type { AuthUser } from '../../platform/ports';
 import { services } from '../../platform/services';
-import { openDialog } from '../../navigation/navigation';
-import { signinTexts } from '../../i18n/signin';
 
 /** The fields' rules: an empty text yields its message, any other text passes. */
 export function fieldRules(email: string, password: string) {

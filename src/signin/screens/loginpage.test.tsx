@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render';
 import { RecordingAuth } from '../../../test/fakes';
+import { renderApp } from '../../../test/render';
 
 const CODE_FIELD = 'Kodu daxil edin';
 

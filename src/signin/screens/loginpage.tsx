@@ -2,12 +2,12 @@ import { useEffect, useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { signinTexts } from '../../i18n/signin';
+import { langProps, useFirstFocus } from '../../ui/a11y';
 import { PurpleGradient } from '../../ui/backdrop';
+import { textStyles } from '../../ui/textStyles';
 import { offeredDialCodes } from '../phoneCountries';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
-import { textStyles } from '../../ui/textStyles';
-import { langProps, useFirstFocus } from '../../ui/a11y';
 
 const t = signinTexts.phone;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render';
-import { settle } from '../../../test/timers';
-import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
-import { closeTop, topRoute } from '../../navigation/navigation';
 import {
   RecordingAuth,
   RecordingFacebook,
   RecordingGoogle,
   signedInUser,
 } from '../../../test/fakes';
+import { renderApp } from '../../../test/render';
+import { settle } from '../../../test/timers';
+import { closeTop, topRoute } from '../../navigation/navigation';
+import type { AuthUser, FacebookLoginResult, GoogleAccount } from '../../platform/ports';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -12,8 +12,10 @@ import {
 
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/pictures';
+import { decorative, focusTarget, langProps, useFirstFocus } from '../../ui/a11y';
 import { EntryBackdrop } from '../../ui/backdrop';
 import { MaterialIcons } from '../../ui/icons';
+import { textStyles } from '../../ui/textStyles';
 import { colours } from '../../ui/theme';
 import { kBoxDecorationStyle, kHintTextStyle, kLabelStyle } from '../model/constant';
 import { type TextController, useTextController } from '../model/textController';
@@ -23,8 +25,6 @@ import {
   signUpWithFacebook as facebookSignUp,
   signUpWithMail as mailSignUp,
 } from './accountSignIn';
-import { textStyles } from '../../ui/textStyles';
-import { decorative, focusTarget, langProps, useFirstFocus } from '../../ui/a11y';
 
 const t = signinTexts.account;
 

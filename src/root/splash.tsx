@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../platform/pictures';
-import { decorative, prepareLanguageTags } from '../ui/a11y';
-import { services } from '../platform/services';
-import { EntryBackdrop } from '../ui/backdrop';
 import { replaceTop, topRoute } from '../navigation/navigation';
+import { pictureSource } from '../platform/pictures';
+import { services } from '../platform/services';
+import { decorative, prepareLanguageTags } from '../ui/a11y';
+import { EntryBackdrop } from '../ui/backdrop';
 import { preloadScreens } from './screens';
 
 export const SPLASH_MS = 3000;

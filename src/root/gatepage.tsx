@@ -1,10 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { LoginPageFB } from '../signin/screens/loginpage3';
+import { afterNextPaint } from '../platform/afterPaint';
 import { LoginPagenum } from '../signin/screens/loginpage';
+import { LoginPageFB } from '../signin/screens/loginpage3';
 import { AuthService } from '../signin/services/authservice';
 import { TapGuard } from '../ui/tapGuard';
-import { afterNextPaint } from '../platform/afterPaint';
 import { gateShown } from './gateShown';
 
 // The gate swaps these in place, so each has its own tap guard: a double tap that signs in does

@@ -1,4 +1,4 @@
-import { fonts, type FontFamily } from '../ui/fontFiles';
+import { type FontFamily, fonts } from '../ui/fontFiles';
 import type { screens } from './screens';
 
 /**

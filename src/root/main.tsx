@@ -4,15 +4,15 @@ import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
+import { authConfig } from '../platform/authConfig';
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { afterGateShown } from './gateShown';
 import { installSystemBack } from '../platform/systemBack';
-import { authConfig } from '../platform/authConfig';
-import { ConfigErrorScreen } from './configError';
-import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
-import { RootStack } from './stack';
 import { appTheme } from '../ui/theme';
+import { ConfigErrorScreen } from './configError';
+import { afterGateShown } from './gateShown';
+import { RootStack } from './stack';
 
 /**
  * The one locale the app declares (to the browser here, to iOS in app.config.ts). The texts do not

@@ -4,11 +4,11 @@ import {
 } from '@react-navigation/native-stack';
 
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
+import { TapGuard } from '../ui/tapGuard';
+import { indigo } from '../ui/theme';
+import { TopBarLogo } from '../ui/topBarLogo';
 import { screens } from './screens';
 import { splashscreen } from './splash';
-import { indigo } from '../ui/theme';
-import { TapGuard } from '../ui/tapGuard';
-import { TopBarLogo } from '../ui/topBarLogo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

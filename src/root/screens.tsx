@@ -1,12 +1,12 @@
 import { homepageaz } from '../catalogue/homeaz';
 import { homepageru } from '../catalogue/homeru';
 import { langpage } from '../language/language';
+import { startServices } from '../platform/startServices';
 import { exitdialog } from '../quiz/exitdialog';
 import { getjson as getjsonaz } from '../quiz/quizpageaz';
 import { getjson as getjsonru } from '../quiz/quizpageru';
 import { resultpageaz } from '../results/resultpageaz';
 import { resultpageru } from '../results/resultpageru';
-import { startServices } from '../platform/startServices';
 import { alertdialog } from '../ui/alert';
 import { loadFamilies } from '../ui/fonts';
 import { gatepage } from './gatepage';

@@ -7,8 +7,8 @@ import type { FontFamily } from '../ui/fontFiles';
 import { loadFamilies } from '../ui/fonts';
 import { afterGateShown } from './gateShown';
 import { LoadBoundary, LoadFailedPage } from './loadFailed';
-import type { screens as eagerScreens } from './screens';
 import { screenFonts } from './screenFonts';
+import type { screens as eagerScreens } from './screens';
 
 type Screens = typeof eagerScreens;
 type Loader<T> = () => Promise<T>;
