@@ -2,6 +2,8 @@
 // Playwright's clock installed and the page's debug log recorded.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { EMULATOR_PROJECT } from '../tools/services';
+
 // Where the app and its services answer: the test runner chose free ports and says so in these
 // settings. Read when needed, so that a runner may set them after importing this file.
 function setting(name: string): string {
@@ -12,7 +14,6 @@ function setting(name: string): string {
 const baseUrl = () => setting('E2E_BASE_URL');
 export const emulatorUrl = () => setting('E2E_EMULATOR');
 export const standInUrl = () => setting('E2E_STANDIN');
-export const EMULATOR_PROJECT = 'demo-tembrolo';
 
 export interface AppPage {
   page: Page;

@@ -1,5 +1,5 @@
 // `npm test`: every check and all three test layers, with the services they need.
-//  0. type check, lint (import cycles included) and format check
+//  0. type check, lint (import cycles included), format check and dead code (knip)
 //  1. content checks (asset table, rendered pictures, font cuts, phone metadata, question
 //     banks)
 //  2. unit and component tests (jest, under the iOS and the Android preset)
@@ -129,6 +129,7 @@ async function main() {
   await check('type check', bin('tsc'), ['--noEmit']);
   await check('lint', bin('eslint'), ['--max-warnings=0', '.']);
   await check('format', bin('prettier'), ['--check', '.']);
+  await check('dead code (unused files, exports, dependencies)', bin('knip'), []);
   await check('asset table is up to date', bin('tsx'), ['tools/gen-assets.ts', '--check']);
   if (existsSync(join(root, 'tools/render-art.ts'))) {
     await check('rendered pictures match their sources', bin('tsx'), [

@@ -16,7 +16,7 @@ import { colours } from '../ui/theme';
 import { useTopBarBack } from '../ui/topBar';
 
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
-export const ONE_COLUMN_BELOW = 300;
+const ONE_COLUMN_BELOW = 300;
 
 /** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
 export function catalogueLists(lang: Lang): {
@@ -36,7 +36,7 @@ export function catalogueLists(lang: Lang): {
  * One subject card. The tap replaces the catalogue with the loader of its language, handed the
  * title exactly as written on the card.
  */
-export function customcard(
+function customcard(
   lang: Lang,
   title: string,
   image: string | undefined,

@@ -79,8 +79,6 @@ const ChoiceButton = memo(function ChoiceButton({
   );
 });
 
-export const choicebutton = ChoiceButton;
-
 /** The question band and the picture band: they change with the question only. */
 function QuestionAndPicture({
   run,
