@@ -70,6 +70,7 @@ export async function openApp(
     hasTouch: true,
     locale: 'az-AZ',
   });
+  opened.add(context);
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
@@ -87,6 +88,20 @@ export async function openApp(
 }
 
 const clocked = new WeakSet<Page>();
+const opened = new Set<BrowserContext>();
+
+/**
+ * The set-up every browser test file shares: each app page a test opened (openApp) is closed after
+ * the test, whatever the test kept of it, and the one browser after the file.
+ */
+export function setUpBrowserTests(): void {
+  afterEach(async () => {
+    const contexts = [...opened];
+    opened.clear();
+    await Promise.all(contexts.map((context) => context.close().catch(() => {})));
+  });
+  afterAll(closeBrowser);
+}
 
 /** Lets `ms` of app time pass: on the fake clock when the page has one, else in real time. */
 export async function advance(page: Page, ms: number): Promise<void> {
