@@ -18,17 +18,22 @@ import { useTopBarBack } from '../ui/topBar';
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
 const ONE_COLUMN_BELOW = 300;
 
-/** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
+/**
+ * The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. The
+ * banks are the ones the titles lead to, for fetching a test ahead while its card is pressed.
+ */
 export function catalogueLists(lang: Lang): {
   titles: readonly string[];
   subjectImages: readonly string[];
   groupLabels: readonly string[];
+  banks: readonly string[];
 } {
   const rows = catalogueRows(lang);
   return {
     titles: rows.map(titleOf),
     subjectImages: rows.map((row) => row.picture),
     groupLabels: rows.map(groupOf),
+    banks: rows.map((row) => row.bank),
   };
 }
 
@@ -41,6 +46,7 @@ function customcard(
   title: string,
   image: string | undefined,
   group: string,
+  bank: string,
   options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
 ) {
   return (
@@ -49,7 +55,7 @@ function customcard(
         ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         // The bank and its first picture start on the way while the finger is still down.
-        onPressIn={() => prefetchTest(title)}
+        onPressIn={() => prefetchTest(bank)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -74,7 +80,7 @@ function customcard(
 
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
 export function Catalogue({ lang }: { lang: Lang }) {
-  const [{ titles, subjectImages, groupLabels }] = useState(() => catalogueLists(lang));
+  const [{ titles, subjectImages, groupLabels, banks }] = useState(() => catalogueLists(lang));
   useTopBarBack(texts[lang].topBar.back, lang);
   const firstCard = useFirstFocus<View>();
   const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
@@ -87,7 +93,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
   return (
     <ScrollView contentContainerStyle={styles.grid} {...langProps(lang)}>
       {titles.map((title, i) =>
-        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', {
+        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', banks[i] ?? '', {
           narrow,
           focusRef: i === 0 ? firstCard : undefined,
         }),

@@ -4,15 +4,14 @@
 import { firstPictureOf } from '../platform/pictures';
 import { services } from '../platform/services';
 import type { questionBank } from './bank';
-import { decodeBank, picturePath, setasset } from './bank';
+import { decodeBank, picturePath } from './bank';
 
 /**
- * The bank of a subject title and the picture of its first question, both at once when the asset
+ * A bank (by its asset path) and the picture of its first question, both at once when the asset
  * table knows that picture (one round trip, not two); the bank's own first picture once it is read.
  */
-export function prefetchTest(langname: string): void {
+export function prefetchTest(path: string): void {
   const assets = services().assets;
-  const path = setasset(langname);
   const known = firstPictureOf(path);
   if (known !== undefined) assets.prefetchPictures([known]);
   assets.loadText(path).then(
