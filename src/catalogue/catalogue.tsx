@@ -7,7 +7,7 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
-import { prefetchTest } from '../quiz/prefetch';
+import { useTestsAhead } from '../quiz/prefetch';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
 import { PurpleGradient } from '../ui/backdrop';
@@ -41,7 +41,11 @@ export function customcard(
   title: string,
   image: string | undefined,
   group: string,
-  options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
+  options: {
+    narrow?: boolean;
+    focusRef?: React.Ref<View>;
+    onPressIn?: (title: string) => void;
+  } = {},
 ) {
   return (
     <View key={title} style={[styles.cell, options.narrow && styles.wideCell]}>
@@ -49,7 +53,7 @@ export function customcard(
         ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         // The bank and its first picture start on the way while the finger is still down.
-        onPressIn={() => prefetchTest(title)}
+        onPressIn={() => options.onPressIn?.(title)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -78,6 +82,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
   useTopBarBack(texts[lang].topBar.back, lang);
   const firstCard = useFirstFocus<View>();
   const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
+  const pressedIn = useTestsAhead(titles);
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -90,6 +95,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
         customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', {
           narrow,
           focusRef: i === 0 ? firstCard : undefined,
+          onPressIn: pressedIn,
         }),
       )}
     </ScrollView>
