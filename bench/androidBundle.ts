@@ -48,6 +48,8 @@ export interface BuildFigures {
   gzip: number;
   /** Bytecode of the --source-maps export. */
   hbcWithMaps: number;
+  /** Bytecode as the Android release build compiles the embedded bundle. */
+  hbcRelease: number;
   whole: number;
   phone: PhoneShare;
 }
@@ -179,10 +181,10 @@ function sumFiles(files: string[]): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
-/** One phone's share: the plain export's bytecode, and its resources of the embedded export. */
-function phoneShare(plainDist: string, resDir: string): PhoneShare {
+/** One phone's share: the release build's bytecode, and its resources of the embedded export. */
+function phoneShare(bytecode: string, resDir: string): PhoneShare {
   const { pictures, raw } = phoneResources(resDir, PHONE_DPI);
-  const code = sumFiles(hermesFiles(plainDist));
+  const code = sumFiles([bytecode]);
   const pics = sumFiles(pictures);
   const rawFiles = sumFiles(raw);
   return {
@@ -193,17 +195,35 @@ function phoneShare(plainDist: string, resDir: string): PhoneShare {
   };
 }
 
+/** The Hermes compiler that React Native brings (its own package), for this machine (Linux). */
+const hermesc = () =>
+  join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
+
 async function exportAndroid(projectDir: string, dest: string, sourceMaps: boolean) {
   rmSync(dest, { recursive: true, force: true });
   const code = await exportPhone('android', dest, {}, projectDir, sourceMaps);
   if (code !== 0) throw new Error(`expo export -p android failed in ${projectDir}`);
 }
 
-/** The release build's asset step: `expo export:embed` with its res/ folder, from an empty cache. */
-async function embedAndroid(projectDir: string, dest: string): Promise<string> {
+/**
+ * The flags the Android Gradle plugin of React Native passes to hermesc by default (its
+ * `hermesFlags`): with -output-source-map, the locations go to the map instead of the bytecode.
+ */
+export const RELEASE_HERMES_FLAGS = ['-O', '-output-source-map'];
+
+/**
+ * What the Android release build does with the JavaScript and the assets: `expo export:embed`
+ * (the bundle and its res/ folder, from an empty cache), then hermesc with the Gradle plugin's
+ * flags. Returns the res/ folder and the bytecode file.
+ */
+async function embedAndroid(
+  projectDir: string,
+  dest: string,
+): Promise<{ res: string; hbc: string }> {
   rmSync(dest, { recursive: true, force: true });
   const cache = mkdtempSync(join(tmpdir(), 'tembrolo-embed-'));
   const res = join(dest, 'res');
+  const bundle = join(dest, 'index.android.bundle');
   try {
     const code = await runCommand(
       join(root, 'node_modules', '.bin', 'expo'),
@@ -215,7 +235,7 @@ async function embedAndroid(projectDir: string, dest: string): Promise<string> {
         'false',
         '--reset-cache',
         '--bundle-output',
-        join(dest, 'index.android.bundle'),
+        bundle,
         '--assets-dest',
         res,
       ],
@@ -223,7 +243,17 @@ async function embedAndroid(projectDir: string, dest: string): Promise<string> {
       projectDir,
     );
     if (code !== 0) throw new Error(`expo export:embed failed in ${projectDir}`);
-    return res;
+    const hbc = `${bundle}.hbc`;
+    const compiled = await runCommand(hermesc(), [
+      '-emit-binary',
+      ...RELEASE_HERMES_FLAGS,
+      '-w',
+      '-out',
+      hbc,
+      bundle,
+    ]);
+    if (compiled !== 0) throw new Error(`hermesc failed on ${bundle}`);
+    return { res, hbc };
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
@@ -239,13 +269,14 @@ async function measure(
   // One after another: each export already keeps the machine's cores busy.
   await exportAndroid(projectDir, plain, false);
   await exportAndroid(projectDir, mapsDist, true);
-  const res = await embedAndroid(projectDir, embedded);
+  const release = await embedAndroid(projectDir, embedded);
   return {
     figures: {
       ...hermesBytes(plain),
       hbcWithMaps: hermesBytes(mapsDist).hbc,
+      hbcRelease: statSync(release.hbc).size,
       whole: wholeExportBytes(plain),
-      phone: phoneShare(plain, res),
+      phone: phoneShare(release.hbc, release.res),
     },
     mapsDist,
   };
@@ -278,15 +309,19 @@ export function androidBundleReport(r: AndroidBundleResult, measured?: Date): st
       : '') +
       "Baseline: a blank Expo app with the same navigator and the native Firebase SDK's JavaScript, the phones' form of firebase/auth (bench/baseline/, its `auth.native.ts`), built in the same run. Each build from an empty cache. Targets: bytecode ≤ 1.1, one xxhdpi phone's download ≤ 1.5.",
     '',
-    '- Hermes bytecode: the `.hbc` file of the plain `expo export -p android --clear` (the form a release build ships); the `--source-maps` export of the same code compiles to another size, shown in its own row.',
+    "- Hermes bytecode, three forms of the same code. Plain export: the `.hbc` file of `expo export -p android --clear`, what an over-the-air update would carry. `--source-maps` export: hermesc is then run with -output-source-map, which writes the code's locations to the map instead of keeping them in the bytecode, so the file is smaller. Release build: the embedded bundle (`expo export:embed`) compiled with the flags React Native's Android Gradle plugin passes by default (`-O -output-source-map`): the form an installed app carries.",
     '- whole export: every file of the plain export: the bytecode and every scale of every picture, the fonts and the banks.',
-    `- one xxhdpi phone's download: the plain export's bytecode, plus what the release build's asset step (\`expo export:embed\`, run by the Android build) puts in res/: every file of res/raw/ (banks, fonts) and every picture of one density only, and of each picture that comes in several densities the one Android's resource matching picks at ${PHONE_DPI} dpi, as an Android App Bundle's density split gives it; bytes of those files as installed, and gzipped each (about what the store's compressed download carries). Native code is left out: it is not built here (no Android SDK).`,
+    `- one xxhdpi phone's download: the release build's bytecode, plus what the release build's asset step (\`expo export:embed\`, run by the Android build) puts in res/: every file of res/raw/ (banks, fonts) and every picture of one density only, and of each picture that comes in several densities the one Android's resource matching picks at ${PHONE_DPI} dpi, as an Android App Bundle's density split gives it; bytes of those files as installed, and gzipped each (about what the store's compressed download carries). Native code is left out: it is not built here (no Android SDK).`,
     '',
     '| measure | app | baseline | app / baseline |',
     '|---|---|---|---|',
     row('Hermes bytecode, plain export', (b) => b.hbc),
     row('Hermes bytecode, plain export, gzip', (b) => b.gzip),
     row('Hermes bytecode, `--source-maps` export', (b) => b.hbcWithMaps),
+    row(
+      'Hermes bytecode, release build (embedded bundle, hermesc -O -output-source-map)',
+      (b) => b.hbcRelease,
+    ),
     row('whole export (raw, every scale)', (b) => b.whole),
     row("one xxhdpi phone's download", (b) => b.phone.bytes),
     row("one xxhdpi phone's download, gzip", (b) => b.phone.gzip),
