@@ -330,5 +330,22 @@ export function androidBundleReport(r: AndroidBundleResult, measured?: Date): st
     '',
     `Largest additions over the baseline (source bytes in the \`--source-maps\` export's source map, before compilation): ${r.largestAdditions.map(([p, b]) => `${p} ${kb(b)}`).join(', ')}.`,
     '',
+    ...targets(r),
+    '',
   ].join('\n');
+}
+
+/** Each target against this run's figures, and what stands in the way where one is missed. */
+function targets(r: AndroidBundleResult): string[] {
+  const verdict = (value: number, limit: number) =>
+    value <= limit ? 'met' : `missed by ${fmt(value - limit, 2)}`;
+  const code = r.app.hbc / r.baseline.hbc;
+  const release = r.app.hbcRelease / r.baseline.hbcRelease;
+  const phone = r.app.phone.bytes / r.baseline.phone.bytes;
+  const content = r.app.phone.pictures + r.app.phone.raw;
+  const codeRoom = 1.1 * r.baseline.hbc;
+  return [
+    `- bytecode ≤ 1.1 × the baseline's: plain export ${fmt(code, 2)}, ${verdict(code, 1.1)} (${kb(r.app.hbc - codeRoom)} over ${kb(codeRoom)}); release build's form ${fmt(release, 2)}, ${verdict(release, 1.1)}.`,
+    `- one xxhdpi phone's download ≤ 1.5 × the baseline's: ${fmt(phone, 2)}, ${verdict(phone, 1.5)}. The app's content alone (pictures of its density ${kb(r.app.phone.pictures)}, banks and fonts ${kb(r.app.phone.raw)}) is ${kb(content)}, ${fmt(content / r.baseline.phone.bytes, 2)} × the baseline's whole download; with the baseline's own bytecode that would already be ${fmt((r.baseline.phone.bytes + content - r.baseline.phone.pictures - r.baseline.phone.raw) / r.baseline.phone.bytes, 2)} ×.`,
+  ];
 }

@@ -144,6 +144,7 @@ async function touch(
   target: Locator,
   holdMs = TOUCH_MS,
 ): Promise<{ down: () => Promise<number>; up: () => Promise<number> }> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate(() => {
@@ -309,10 +310,11 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   await shows(page, languageButton(page));
   await languageButton(page).click();
 
-  // The last card of the grid, the last its catalogue would fetch ahead, at once.
-  const math = page.locator('[role="button"][aria-label="Riyaziyyat"]');
-  await catalogueShown(page, math);
-  const cold = await cardTap(page, cdp!, math, 'mathaz');
+  // The last card on the first screen (the eighth), among the last its catalogue would fetch
+  // ahead, at once.
+  const physics = page.locator('[role="button"][aria-label="Fizika"]');
+  await catalogueShown(page, physics);
+  const cold = await cardTap(page, cdp!, physics, 'fizaz');
 
   const tick = await tickCost(cdp!, page, 5);
 
@@ -336,11 +338,11 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   const total = bytes!.total();
 
   await languageButton(page).last().click();
-  const physics = page.locator('[role="button"][aria-label="Fizika"]').last();
-  const showedAt = await catalogueShown(page, physics);
-  const laterFetchedEarlier = await fetchedBefore(page, 'fizaz', showedAt);
+  const chemistry = page.locator('[role="button"][aria-label="Kimya"]').last();
+  const showedAt = await catalogueShown(page, chemistry);
+  const laterFetchedEarlier = await fetchedBefore(page, 'chemaz', showedAt);
   await page.waitForTimeout(LOOK_MS);
-  const later = await cardTap(page, cdp!, physics, 'fizaz');
+  const later = await cardTap(page, cdp!, chemistry, 'chemaz');
   await app.context.close();
   return { cold, later, laterFetchedEarlier, colour, next, tick, bytes: total };
 }
@@ -479,7 +481,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
     `Web build, production export, in headless Chromium at 390×844 with touch, slowed down through the DevTools protocol: CPU ${CPU_RATES.join('× and ')}×, ${NETWORK.latency} ms latency, 1.6 Mbps down, 0.75 Mbps up, empty cache at every start. Baseline: the blank app of bench/baseline/ (same navigator, same firebase/auth imports), built and measured in the same run. Every tap is a touch of ${TOUCH_MS} ms (DevTools \`Input.dispatchTouchEvent\`, each event with its own time); times are real time from the touch event's own time stamp (touch-down, or release where a row says so) to the first animation frame that shows the result (median, with p95 where there are enough samples). The machine is shared with other jobs: the figures are noisy, and only the ratios within one run compare.`,
     '',
     "- sign-in field after the splash's timer: the frame in which the phone field is painted, less the moment the splash's 3-s timer fires (the page's first timeout of 2.9–3 s, stamped as its callback starts; baseline: a 3-s splash replaced by a screen with a text field); bytes: every response received by that frame (resource timing).",
-    `- card taps: the frame with the question text, five options and its picture loaded. "2 s after": a second test's card (Fizika), tapped ${LOOK_MS / 1000} s after its catalogue's cards were on the screen, while the catalogue fetches its tests ahead; "truly cold": the first test's card (Riyaziyyat, the last the catalogue would fetch ahead), tapped in the first frame the catalogue shows. Baseline: a push of a screen of the quiz's size with a picture, from touch-down and from release; the push happens at the release in both apps.`,
+    `- card taps: the frame with the question text, five options and its picture loaded. "2 s after": a second test's card (Kimya, the sixth), tapped ${LOOK_MS / 1000} s after its catalogue's cards were on the screen, while the catalogue fetches its tests ahead; "truly cold": the first test's card (Fizika, the eighth, the last on the first screen), tapped in the first frame the catalogue shows. Baseline: a push of a screen of the quiz's size with a picture, from touch-down and from release; the push happens at the release in both apps.`,
     "- answer → colour: from touch-down on an option to the frame in which its face has changed colour (baseline: a tap that changes a button's colour). Answer → next question: to the next question drawn with its picture, less the 1-s pause.",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',
