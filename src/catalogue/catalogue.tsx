@@ -7,7 +7,7 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
-import { prefetchTest } from '../quiz/prefetch';
+import { useTestsAhead } from '../quiz/prefetch';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
 import { PurpleGradient } from '../ui/backdrop';
@@ -47,7 +47,11 @@ function customcard(
   image: string | undefined,
   group: string,
   bank: string,
-  options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
+  options: {
+    narrow?: boolean;
+    focusRef?: React.Ref<View>;
+    onPressIn?: (bank: string) => void;
+  } = {},
 ) {
   return (
     <View key={title} style={[styles.cell, options.narrow && styles.wideCell]}>
@@ -55,7 +59,7 @@ function customcard(
         ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         // The bank and its first picture start on the way while the finger is still down.
-        onPressIn={() => prefetchTest(bank)}
+        onPressIn={() => options.onPressIn?.(bank)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -84,6 +88,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
   useTopBarBack(texts[lang].topBar.back, lang);
   const firstCard = useFirstFocus<View>();
   const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
+  const pressedIn = useTestsAhead(banks);
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -96,6 +101,7 @@ export function Catalogue({ lang }: { lang: Lang }) {
         customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', banks[i] ?? '', {
           narrow,
           focusRef: i === 0 ? firstCard : undefined,
+          onPressIn: pressedIn,
         }),
       )}
     </ScrollView>
