@@ -31,6 +31,8 @@ const config: KnipConfig = {
     'expo-linking',
     // The Authentication emulator, started as a program by tools/services.ts.
     'firebase-tools',
+    // Its native module reads the banks on phones, called by name (src/platform/readText.ts).
+    'expo-file-system',
     // Until the page registers its service worker through it.
     'workbox-window',
     // Come with expo, named by the build's own configuration files.

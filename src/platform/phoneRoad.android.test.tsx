@@ -16,7 +16,7 @@ import { installRealServices } from './adapters';
 import { resetServices } from './services';
 import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
 
-// expo-asset and expo-file-system at their boundary: a bundled file is "downloaded" to a local
+// expo-asset and the file system's native module at their boundary: a bundled file is "downloaded" to a local
 // URI, and reading that URI gives the file's text.
 const mockFiles = new Map<string, string>();
 jest.mock('expo-asset', () => ({
@@ -28,13 +28,22 @@ jest.mock('expo-asset', () => ({
     },
   },
 }));
-jest.mock('expo-file-system/legacy', () => ({
-  readAsStringAsync: async (mockUri: string) => {
-    const text = mockFiles.get(mockUri);
-    if (text === undefined) throw new Error(`${mockUri}: no such file`);
-    return text;
-  },
-}));
+jest.mock('expo', () => {
+  const actual = jest.requireActual('expo');
+  return {
+    ...actual,
+    requireNativeModule: (name: string) =>
+      name === 'ExponentFileSystem'
+        ? {
+            readAsStringAsync: async (mockUri: string) => {
+              const text = mockFiles.get(mockUri);
+              if (text === undefined) throw new Error(`${mockUri}: no such file`);
+              return text;
+            },
+          }
+        : actual.requireNativeModule(name),
+  };
+});
 
 const PHONE = '+994501234567';
 const CODE = '246810';

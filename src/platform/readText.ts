@@ -1,8 +1,17 @@
-// The file system library's classic entry point: the one function needed here, without the
-// classes of the newer entry point (about half the library's code on a phone).
-import { readAsStringAsync } from 'expo-file-system/legacy';
+// Reads through the file system library's native module by its name. The library's JavaScript
+// entry points wrap this one call in the rest of their API (about 12 KB of bytecode on a phone, for
+// a function that only forwards); the native module and what it does are the same.
+import { requireNativeModule } from 'expo';
+
+interface FileSystemModule {
+  /** Its options default to UTF-8 text of the whole file. */
+  readAsStringAsync(uri: string, options: object): Promise<string>;
+}
+
+let fileSystem: FileSystemModule | undefined;
 
 /** Reads a downloaded asset file as UTF-8 text on phones. */
 export function readText(localUri: string): Promise<string> {
-  return readAsStringAsync(localUri);
+  fileSystem ??= requireNativeModule<FileSystemModule>('ExponentFileSystem');
+  return fileSystem.readAsStringAsync(localUri, {});
 }
