@@ -59,23 +59,89 @@ export interface AndroidBundleResult {
   baseline: BuildFigures;
   /** The packages that add the most source to the app's bundle over the baseline's, in bytes. */
   largestAdditions: [string, number][];
+  /** The same by bytecode instructions (Hermes source map). */
+  largestBytecodeAdditions: [string, number][];
+}
+
+/** The package a source of a source map belongs to, or its app folder ("/src/quiz"). */
+function packageOf(source: string): string {
+  return (
+    source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ??
+    source.split('/').slice(0, 3).join('/')
+  );
+}
+
+interface SourceMap {
+  sources: string[];
+  sourcesContent?: (string | null)[];
+  mappings: string;
+}
+
+function sourceMaps(dist: string): SourceMap[] {
+  const dir = join(dist, '_expo', 'static', 'js', 'android');
+  return readdirSync(dir)
+    .filter((n) => n.endsWith('.map'))
+    .map((n) => JSON.parse(readFileSync(join(dir, n), 'utf8')) as SourceMap);
 }
 
 /** Source bytes per package (or per app folder) of an Android export, from its source map. */
 export function sourceBytesByPackage(dist: string): Map<string, number> {
-  const dir = join(dist, '_expo', 'static', 'js', 'android');
   const totals = new Map<string, number>();
-  for (const name of readdirSync(dir).filter((n) => n.endsWith('.map'))) {
-    const map = JSON.parse(readFileSync(join(dir, name), 'utf8')) as {
-      sources: string[];
-      sourcesContent?: (string | null)[];
-    };
+  for (const map of sourceMaps(dist))
     map.sources.forEach((source, i) => {
-      const pkg =
-        source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1] ??
-        source.split('/').slice(0, 3).join('/');
+      const pkg = packageOf(source);
       totals.set(pkg, (totals.get(pkg) ?? 0) + (map.sourcesContent?.[i]?.length ?? 0));
     });
+  return totals;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one segment of a source map's mappings (base-64 VLQ). */
+export function decodeSegment(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = BASE64.indexOf(c);
+    if (digit < 0) throw new Error(`not a base-64 digit: ${c}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/**
+ * Bytecode bytes per package (or per app folder), from the Hermes source map of a --source-maps
+ * export: a mapping marks where the instructions of a source begin (its column is the offset in
+ * the bytecode), and they run to the next mapping. Only instructions are mapped; the string table
+ * (every literal text, the picture descriptions among them) and the function headers are not.
+ */
+export function bytecodeByPackage(dist: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const map of sourceMaps(dist)) {
+    // Source indices run on across lines; columns start again on each.
+    let source = 0;
+    for (const line of map.mappings.split(';')) {
+      let column = 0;
+      let open: { at: number; pkg: string } | undefined;
+      for (const segment of line.split(',').filter(Boolean)) {
+        const [dColumn, dSource] = decodeSegment(segment);
+        column += dColumn!;
+        if (open) totals.set(open.pkg, (totals.get(open.pkg) ?? 0) + column - open.at);
+        if (dSource === undefined) {
+          open = undefined;
+          continue;
+        }
+        source += dSource;
+        open = { at: column, pkg: packageOf(map.sources[source]!) };
+      }
+    }
   }
   return totals;
 }
@@ -289,12 +355,19 @@ export async function benchAndroidBundle(): Promise<AndroidBundleResult> {
   copyFileSync(join(root, 'assets', 'kelvoralogo.png'), join(baseDir, 'logo.png'));
   const app = await measure(root, 'app');
   const baseline = await measure(baseDir, 'baseline');
-  const base = sourceBytesByPackage(baseline.mapsDist);
-  const largestAdditions = [...sourceBytesByPackage(app.mapsDist)]
-    .map(([pkg, bytes]): [string, number] => [pkg, bytes - (base.get(pkg) ?? 0)])
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 6);
-  return { app: app.figures, baseline: baseline.figures, largestAdditions };
+  const additions = (of: (dist: string) => Map<string, number>, n: number) => {
+    const base = of(baseline.mapsDist);
+    return [...of(app.mapsDist)]
+      .map(([pkg, bytes]): [string, number] => [pkg, bytes - (base.get(pkg) ?? 0)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n);
+  };
+  return {
+    app: app.figures,
+    baseline: baseline.figures,
+    largestAdditions: additions(sourceBytesByPackage, 6),
+    largestBytecodeAdditions: additions(bytecodeByPackage, 10),
+  };
 }
 
 export function androidBundleReport(r: AndroidBundleResult, measured?: Date): string {
@@ -330,6 +403,8 @@ export function androidBundleReport(r: AndroidBundleResult, measured?: Date): st
     row('… of which raw files (banks, fonts)', (b) => b.phone.raw),
     '',
     `Largest additions over the baseline (source bytes in the \`--source-maps\` export's source map, before compilation): ${r.largestAdditions.map(([p, b]) => `${p} ${kb(b)}`).join(', ')}.`,
+    '',
+    `Largest additions over the baseline in bytecode instructions (the \`--source-maps\` export's Hermes source map; string table and function headers are not mapped, so these come to about half of each file): ${r.largestBytecodeAdditions.map(([p, b]) => `${p} ${kb(b)}`).join(', ')}.`,
     '',
     ...targets(r),
     '',

@@ -303,5 +303,7 @@ function heapReport(heap: HeapRun, control: HeapRun): string[] {
         `| ${kind} (count / own bytes) | ${cell(of(heap, kind))} | ${cell(of(control, kind))} |`,
     ),
     '',
+    "Kinds that are not objects of the app: `(code)` is compiled code (the engine compiles and keeps more of the functions as they keep running); `blink::NetworkResourcesData::ResourceData` is the DevTools network agent's copy of each response, kept while the test driver listens to network events; `PerformanceResourceTiming` is the browser's resource-timing buffer, one entry per fetch until the buffer is full.",
+    '',
   ];
 }
