@@ -1,9 +1,10 @@
 // The phone adapters of the AuthClient, FacebookLogin and GoogleSignIn ports, driven at the native
-// SDKs' module boundary: the recording fake of native Firebase Authentication, and the Facebook
-// and Google SDKs' own jest mocks. Runs under the iOS and the Android preset.
+// SDKs' module boundary: the recording fake of native Firebase Authentication, a fake of the
+// Facebook SDK's native modules and Google Sign-In's own jest mock. Runs under the iOS and the Android preset.
+import { createHash } from 'node:crypto';
+
 import { statusCodes } from '@react-native-google-signin/google-signin';
-import { Platform } from 'react-native';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { NativeModules, Platform } from 'react-native';
 
 import {
   createFirebaseAuthClient,
@@ -13,6 +14,7 @@ import { setDebugLogSink } from './debugLog';
 import { createFacebookLogin } from './oauth/facebookLogin.native';
 import { createGoogleSignIn } from './oauth/googleSignIn.native';
 import type { PhoneVerificationRequest } from './ports';
+import { facebookNative } from './testing/facebookNativeFake';
 import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
 
 // The native module under Google Sign-In's JavaScript, as the library's own jest mock provides it.
@@ -138,7 +140,7 @@ describe('native Firebase Authentication adapter', () => {
 
   test('the provider credentials carry the tokens to the SDK', async () => {
     const client = createFirebaseAuthClient(emulator);
-    await client.signInWithCredential(client.facebookCredential('fb-token'));
+    await client.signInWithCredential(client.facebookCredential({ token: 'fb-token' }));
     await client.signInWithCredential(client.googleCredential('g-id', 'g-access'));
     expect(nativeFirebase.signIns).toEqual([
       { providerId: 'facebook.com', token: 'fb-token', secret: null },
@@ -190,42 +192,72 @@ describe('native Firebase Authentication adapter', () => {
   });
 });
 
-describe('native Facebook Login adapter', () => {
-  const logIn = LoginManager.logInWithPermissions as jest.Mock;
-  const current = AccessToken.getCurrentAccessToken as jest.Mock;
-  beforeEach(() => {
-    logIn.mockReset();
-    current.mockReset();
-  });
+describe("native Facebook Login adapter (the SDK's JavaScript over a fake of its native modules)", () => {
+  const permissions = ['email', 'public_profile'];
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-  test.each([
-    ['cancelled', { isCancelled: true }, null, { status: 'cancelled' }],
-    [
-      'logged in',
-      { isCancelled: false, grantedPermissions: ['email', 'public_profile'] },
-      { accessToken: 'fb-token' },
-      { status: 'loggedIn', accessToken: { token: 'fb-token' } },
-    ],
-    [
-      'logged in without a token',
-      { isCancelled: false },
-      null,
-      { status: 'error', message: 'Facebook Login returned no access token' },
-    ],
-  ])('%s', async (_name, result, token, expected) => {
-    logIn.mockResolvedValueOnce(result);
-    current.mockResolvedValueOnce(token);
-    await expect(createFacebookLogin().login(['email', 'public_profile'])).resolves.toEqual(
-      expected,
-    );
-    expect(logIn).toHaveBeenCalledWith(['email', 'public_profile']);
+  if (Platform.OS === 'ios') {
+    test('iOS: Limited Login with the hash of a fresh nonce; the token and the raw nonce make the credential', async () => {
+      const first = await createFacebookLogin().login(permissions);
+      const second = await createFacebookLogin().login(permissions);
+      expect(facebookNative.logins.map((l) => l.permissions)).toEqual([permissions, permissions]);
+      const [tracking, hashed] = facebookNative.logins[0]!.rest as [string, string];
+      expect(tracking).toBe('limited');
+      if (first.status !== 'loggedIn' || second.status !== 'loggedIn') throw new Error('no login');
+      const { token, rawNonce } = first.accessToken;
+      expect(hashed).toBe(sha256(rawNonce!));
+      expect(token).toBe(`oidc.${hashed}`);
+      expect(rawNonce).toMatch(/^[0-9a-f]{64}$/);
+      expect(second.accessToken.rawNonce).not.toBe(rawNonce);
+
+      const client = createFirebaseAuthClient({ kind: 'native' });
+      await client.signInWithCredential(client.facebookCredential(first.accessToken));
+      expect(nativeFirebase.signIns).toEqual([
+        { providerId: 'facebook.com', token, secret: rawNonce },
+      ]);
+    });
+  } else {
+    test('Android: the classic login; its access token makes the credential', async () => {
+      const result = await createFacebookLogin().login(permissions);
+      expect(facebookNative.logins).toEqual([{ permissions, rest: [] }]);
+      expect(result).toEqual({ status: 'loggedIn', accessToken: { token: 'fb-access-token' } });
+      const client = createFirebaseAuthClient({ kind: 'native' });
+      await client.signInWithCredential(client.facebookCredential({ token: 'fb-access-token' }));
+      expect(nativeFirebase.signIns).toEqual([
+        { providerId: 'facebook.com', token: 'fb-access-token', secret: null },
+      ]);
+    });
+  }
+
+  test('a cancelled login is cancelled; a finished one without a token is an error', async () => {
+    facebookNative.outcome = 'cancel';
+    await expect(createFacebookLogin().login(permissions)).resolves.toEqual({
+      status: 'cancelled',
+    });
+    // The SDK reports success but holds no token of the kind asked for (a cleared session).
+    facebookNative.outcome = 'finish';
+    const login = createFacebookLogin();
+    const logIn = NativeModules.FBLoginManager.logInWithPermissions;
+    NativeModules.FBLoginManager.logInWithPermissions = async (p: string[]) => ({
+      isCancelled: false,
+      grantedPermissions: p,
+    });
+    try {
+      await expect(login.login(permissions)).resolves.toEqual({
+        status: 'error',
+        message:
+          Platform.OS === 'ios'
+            ? 'Facebook Login returned no authentication token'
+            : 'Facebook Login returned no access token',
+      });
+    } finally {
+      NativeModules.FBLoginManager.logInWithPermissions = logIn;
+    }
   });
 
   test('a refused login raises the SDK failure', async () => {
-    logIn.mockRejectedValueOnce(new Error('Login Failed'));
-    await expect(createFacebookLogin().login(['email', 'public_profile'])).rejects.toThrow(
-      'Login Failed',
-    );
+    facebookNative.outcome = new Error('Login Failed');
+    await expect(createFacebookLogin().login(permissions)).rejects.toThrow('Login Failed');
   });
 });
 

@@ -111,8 +111,13 @@ export function createFirebaseAuthClient(
       // Neither value is checked here; a missing one makes the sign-in fail, as it should.
       return wrap(PhoneAuthProvider.credential(verificationId as string, smsCode as string));
     },
-    facebookCredential(accessToken) {
-      return wrap(FacebookAuthProvider.credential(accessToken));
+    facebookCredential({ token, rawNonce }) {
+      // With a raw nonce the native module makes the ID-token credential of Limited Login.
+      return wrap(
+        rawNonce
+          ? FacebookAuthProvider.credential(token, rawNonce)
+          : FacebookAuthProvider.credential(token),
+      );
     },
     googleCredential(idToken, accessToken) {
       return wrap(GoogleAuthProvider.credential(idToken, accessToken));
