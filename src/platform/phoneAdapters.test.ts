@@ -4,8 +4,9 @@
 import { createHash } from 'node:crypto';
 
 import { statusCodes } from '@react-native-google-signin/google-signin';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { type FakeTime, fakeTime } from '../../test/timers';
 import {
   createFirebaseAuthClient,
   MISSING_PHONE_NUMBER_MESSAGE,
@@ -44,9 +45,10 @@ function recordingRequest(phoneNumber: string | undefined) {
 }
 
 describe('native Firebase Authentication adapter', () => {
-  // iOS reports the retrieval time-out on a timer of the adapter's own.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let time: FakeTime;
+  beforeEach(() => {
+    time = fakeTime();
+  });
 
   test('a verification asks the SDK for the number as given, 5 seconds, no forced resend', async () => {
     const { request } = recordingRequest('+994501234567');
@@ -90,13 +92,26 @@ describe('native Firebase Authentication adapter', () => {
     expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
   });
 
-  test('after code sent, the retrieval time-out follows on iOS only (Android reports its own)', async () => {
+  test('instant verification (an empty id and no code) signs in with the credential the module kept', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    const { request, seen } = recordingRequest('+994501234567');
+    await client.verifyPhoneNumber(request);
+    nativeFirebase.verifications[0]!.emit({ state: 'verified', verificationId: '', code: '' });
+    expect(seen.map((s) => s[0])).toEqual(['completed']);
+    const user = await client.signInWithCredential(seen[0]![1] as never);
+    expect(nativeFirebase.signIns).toEqual([{ providerId: 'phone', token: null, secret: null }]);
+    expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
+  });
+
+  test("after code sent, the retrieval time-out follows on iOS only, on the app's scheduler", async () => {
     const { request, seen } = recordingRequest('+994501234567');
     await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
     nativeFirebase.verifications[0]!.emit({ state: 'sent', verificationId: 'v1' });
-    jest.advanceTimersByTime(4999);
+    // iOS's wait is a timer of the one scheduler (the test clock drives it); Android has none.
+    expect(time.live()).toBe(Platform.OS === 'ios' ? 1 : 0);
+    time.wait(4999);
     expect(seen).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    time.wait(1);
     expect(seen).toEqual(
       Platform.OS === 'ios'
         ? [
@@ -105,6 +120,7 @@ describe('native Firebase Authentication adapter', () => {
           ]
         : [['sent', 'v1', undefined]],
     );
+    expect(time.live()).toBe(0);
   });
 
   test.each([undefined, ''])(
@@ -234,25 +250,14 @@ describe("native Facebook Login adapter (the SDK's JavaScript over a fake of its
     await expect(createFacebookLogin().login(permissions)).resolves.toEqual({
       status: 'cancelled',
     });
-    // The SDK reports success but holds no token of the kind asked for (a cleared session).
-    facebookNative.outcome = 'finish';
-    const login = createFacebookLogin();
-    const logIn = NativeModules.FBLoginManager.logInWithPermissions;
-    NativeModules.FBLoginManager.logInWithPermissions = async (p: string[]) => ({
-      isCancelled: false,
-      grantedPermissions: p,
+    facebookNative.outcome = 'no token';
+    await expect(createFacebookLogin().login(permissions)).resolves.toEqual({
+      status: 'error',
+      message:
+        Platform.OS === 'ios'
+          ? 'Facebook Login returned no authentication token'
+          : 'Facebook Login returned no access token',
     });
-    try {
-      await expect(login.login(permissions)).resolves.toEqual({
-        status: 'error',
-        message:
-          Platform.OS === 'ios'
-            ? 'Facebook Login returned no authentication token'
-            : 'Facebook Login returned no access token',
-      });
-    } finally {
-      NativeModules.FBLoginManager.logInWithPermissions = logIn;
-    }
   });
 
   test('a refused login raises the SDK failure', async () => {

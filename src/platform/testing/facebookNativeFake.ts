@@ -12,8 +12,11 @@ export interface FakeFacebookLogin {
   rest: unknown[];
 }
 
-/** How the next login ends: the user finishes it, cancels it, or the SDK fails it. */
-export type FakeFacebookOutcome = 'finish' | 'cancel' | Error;
+/**
+ * How the next login ends: the user finishes it, cancels it, or the SDK fails it; 'no token' is a
+ * login the SDK reports finished while it holds no token.
+ */
+export type FakeFacebookOutcome = 'finish' | 'cancel' | 'no token' | Error;
 
 class FacebookNativeFake {
   readonly logins: FakeFacebookLogin[] = [];
@@ -37,6 +40,11 @@ class FacebookNativeFake {
     const outcome = this.outcome;
     if (outcome instanceof Error) throw outcome;
     if (outcome === 'cancel') return { isCancelled: true, grantedPermissions: [] };
+    if (outcome === 'no token') {
+      this.accessToken = null;
+      this.authenticationToken = null;
+      return { isCancelled: false, grantedPermissions: permissions, declinedPermissions: [] };
+    }
     if (Platform.OS === 'ios') {
       const [tracking, nonce] = rest as [string | undefined, string | undefined];
       if (tracking === 'limited' || !this.trackingAllowed) {

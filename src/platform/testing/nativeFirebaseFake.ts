@@ -43,6 +43,8 @@ class NativeFirebaseFake {
   readonly emulators: string[] = [];
   readonly settings = { appVerificationDisabledForTesting: false };
   currentUser: FakeNativeUser | null = null;
+  /** Whether the module holds the credential of a completed verification (Android). */
+  keptPhoneCredential = false;
   /** What a sign-in with a credential does; by default it signs in "Aysel". */
   signInAnswer!: (c: FakeNativeCredential) => Promise<FakeNativeUser>;
   /** What an e-mail sign-up does; by default it creates a user without a display name. */
@@ -82,6 +84,7 @@ class NativeFirebaseFake {
     this.emulators.length = 0;
     this.settings.appVerificationDisabledForTesting = false;
     this.currentUser = null;
+    this.keptPhoneCredential = false;
     this.listeners = new Set();
     this.defaultAnswers();
   }
@@ -130,10 +133,14 @@ class NativeFirebaseFake {
           phoneNumber,
           timeout,
           forceResend,
-          emit: (s) =>
+          emit: (s) => {
+            // Android's module keeps the credential of a completed verification for a sign-in
+            // that names no verification id (instant verification has none).
+            if (s.state === 'verified') fake.keptPhoneCredential = true;
             observers.forEach((o) =>
               o({ verificationId: '', code: null, error: null, ...s } as Snapshot),
-            ),
+            );
+          },
         });
         const listener = {
           on(event: string, observer: (s: Snapshot) => void) {
@@ -146,6 +153,13 @@ class NativeFirebaseFake {
       },
       signInWithCredential: async (_auth: unknown, c: FakeNativeCredential) => {
         fake.signIns.push(c);
+        if (c.providerId === 'phone' && c.token === null) {
+          if (!fake.keptPhoneCredential) throw nativeError('auth/invalid-credential', 'none kept');
+          fake.keptPhoneCredential = false;
+        } else if (c.providerId === 'phone' && c.token === '') {
+          // PhoneAuthProvider.getCredential refuses an empty verification id.
+          throw new Error('Given String is empty or null');
+        }
         return userCredential(await fake.signInAnswer(c));
       },
       createUserWithEmailAndPassword: async (_auth: unknown, email: string, password: string) => {
