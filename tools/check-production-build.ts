@@ -9,7 +9,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEST_ONLY_SETTINGS } from './build-web';
+import { TEST_ONLY_SETTINGS } from './build-settings';
 import { checkBundle, DEBUG_LOG_NOTICE } from './bundle-check';
 import { root, runCommand } from './services';
 
