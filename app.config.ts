@@ -115,9 +115,12 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-system-ui',
-    // The development client (its launcher's URL scheme and local-network entries) only in
-    // development builds.
-    ...(development ? ['expo-dev-client'] : []),
+    // Registered before expo-dev-client so that it runs after it (mods run last-registered first).
+    ...(development ? [] : ['./tools/plugins/with-release-without-dev-client']),
+    // The development client's URL scheme and local-network entries only in development builds
+    // (Expo applies this plugin whenever the package is installed, so it is named here with the
+    // release builds' options).
+    development ? 'expo-dev-client' : ['expo-dev-client', { addGeneratedScheme: false }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     [
       'expo-build-properties',

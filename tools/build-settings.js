@@ -64,7 +64,9 @@ function exportSettings(projectRoot, systemEnv) {
   const dotenv = expoEnv();
   const settings = [];
   const seen = new Set();
-  for (const [name, value] of Object.entries(systemEnv)) {
+  // Inside the CLI (app.config.ts) the files are loaded already; their values are told apart.
+  const environment = dotenv.getOriginalEnv ? dotenv.getOriginalEnv(systemEnv) : systemEnv;
+  for (const [name, value] of Object.entries(environment)) {
     if (value === undefined) continue;
     seen.add(name);
     settings.push({ name, value, from: 'the environment' });
