@@ -464,7 +464,13 @@ async function embedChecks(
         );
         if (code !== 0) return [check(`expo export:embed --platform ${platform}`, false)];
         const leaks = checkBundle(out, { allowEmulator: false, forbidden });
+        const bundle = readFileSync(join(out, `index.${platform}.bundle.js`), 'utf8');
         return [
+          // Without the build's own settings in it, the read below would prove nothing.
+          check(
+            `${platform} release bundle holds the build's Google client id`,
+            bundle.includes(env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? '\u0000'),
+          ),
           check(
             `${platform} release bundle (export:embed --dev false) carries no test value${leaks.length ? `: ${leaks.join('; ')}` : ''}`,
             leaks.length === 0,
