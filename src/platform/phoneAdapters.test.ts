@@ -100,6 +100,7 @@ describe('native Firebase Authentication adapter', () => {
     expect(seen.map((s) => s[0])).toEqual(['completed']);
     const user = await client.signInWithCredential(seen[0]![1] as never);
     expect(nativeFirebase.signIns).toEqual([{ providerId: 'phone', token: null, secret: null }]);
+    expect(nativeFirebase.nativeCredentials).toEqual(['phone (kept credential)']);
     expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
   });
 
@@ -159,9 +160,11 @@ describe('native Firebase Authentication adapter', () => {
     await client.signInWithCredential(client.facebookCredential({ token: 'fb-token' }));
     await client.signInWithCredential(client.googleCredential('g-id', 'g-access'));
     expect(nativeFirebase.signIns).toEqual([
-      { providerId: 'facebook.com', token: 'fb-token', secret: null },
+      // The library's provider gives a classic token an empty secret: no nonce.
+      { providerId: 'facebook.com', token: 'fb-token', secret: '' },
       { providerId: 'google.com', token: 'g-id', secret: 'g-access' },
     ]);
+    expect(nativeFirebase.nativeCredentials).toEqual(['facebook access token', 'google.com']);
   });
 
   test('the user stream follows the native user until it is unsubscribed', async () => {
@@ -231,6 +234,8 @@ describe("native Facebook Login adapter (the SDK's JavaScript over a fake of its
       expect(nativeFirebase.signIns).toEqual([
         { providerId: 'facebook.com', token, secret: rawNonce },
       ]);
+      // iOS's native module makes the ID-token credential with the raw nonce of it.
+      expect(nativeFirebase.nativeCredentials).toEqual(['facebook id token with raw nonce']);
     });
   } else {
     test('Android: the classic login; its access token makes the credential', async () => {
@@ -240,8 +245,9 @@ describe("native Facebook Login adapter (the SDK's JavaScript over a fake of its
       const client = createFirebaseAuthClient({ kind: 'native' });
       await client.signInWithCredential(client.facebookCredential({ token: 'fb-access-token' }));
       expect(nativeFirebase.signIns).toEqual([
-        { providerId: 'facebook.com', token: 'fb-access-token', secret: null },
+        { providerId: 'facebook.com', token: 'fb-access-token', secret: '' },
       ]);
+      expect(nativeFirebase.nativeCredentials).toEqual(['facebook access token']);
     });
   }
 

@@ -6,7 +6,7 @@
 // token.
 import { NativeModules, Platform } from 'react-native';
 
-export interface FakeFacebookLogin {
+interface FakeFacebookLogin {
   permissions: string[];
   /** What the JavaScript passed after the permissions (iOS: tracking and nonce). */
   rest: unknown[];
@@ -16,7 +16,7 @@ export interface FakeFacebookLogin {
  * How the next login ends: the user finishes it, cancels it, or the SDK fails it; 'no token' is a
  * login the SDK reports finished while it holds no token.
  */
-export type FakeFacebookOutcome = 'finish' | 'cancel' | 'no token' | Error;
+type FakeFacebookOutcome = 'finish' | 'cancel' | 'no token' | Error;
 
 class FacebookNativeFake {
   readonly logins: FakeFacebookLogin[] = [];
