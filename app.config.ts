@@ -54,7 +54,19 @@ const files = firebaseFiles({
 // src/platform/oauth/facebookLogin.native.ts); the SDK still wants an app id to start.
 const facebookAppId = required('EXPO_PUBLIC_FACEBOOK_APP_ID') ?? '000000000000000';
 const facebookClientToken = required('FACEBOOK_CLIENT_TOKEN') ?? 'demo-client-token';
-required('EXPO_PUBLIC_GOOGLE_CLIENT_ID');
+const googleClientId = required('EXPO_PUBLIC_GOOGLE_CLIENT_ID');
+
+// A release build says once what it is built against (the configuration is read several times
+// per command; stderr, since `expo config --json` writes its answer to stdout).
+const said = globalThis as { tembroloBuildSaid?: string };
+if (!development && said.tembroloBuildSaid !== profile) {
+  said.tembroloBuildSaid = profile;
+  console.warn(
+    `Tembrolo ${profile} build against the real services: Firebase project ` +
+      `${(files.projects as string[]).join(', ')}; Facebook app ${facebookAppId}; Google client ` +
+      `${googleClientId}. No emulator, no stand-in, no debug log.`,
+  );
+}
 
 const config: ExpoConfig = {
   name: 'Tembrolo',
@@ -125,8 +137,12 @@ const config: ExpoConfig = {
     [
       'expo-build-properties',
       {
-        // The native Firebase pods need static frameworks.
-        ios: { useFrameworks: 'static' },
+        // The Firebase iOS SDK needs frameworks (static here). The React Native Firebase pods
+        // themselves are built as static libraries: as framework modules they include React's
+        // headers, which the precompiled React Native core does not offer as modules. Expo's
+        // precompiled-modules step does that to every pod depending on React-Core when it is on
+        // (the default); named here, it holds when that step is off too.
+        ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAuth'] },
         // Plain HTTP only in development builds (debug builds also allow it by their own manifest).
         android: { usesCleartextTraffic: development },
       },

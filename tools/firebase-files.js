@@ -73,16 +73,7 @@ ${body}
  * ids (prebuild would then only warn and register no Google URL scheme).
  */
 function releaseFileProblem(platform, text) {
-  const projectId =
-    platform === 'android'
-      ? (() => {
-          try {
-            return JSON.parse(text).project_info?.project_id;
-          } catch {
-            return undefined;
-          }
-        })()
-      : text.match(/<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+  const projectId = projectIdOf(platform, text);
   if (!projectId) return 'it names no project';
   if (/^demo-/.test(projectId)) return `it is the emulator's demo project "${projectId}"`;
   if (platform === 'ios' && !/<key>REVERSED_CLIENT_ID<\/key>/.test(text)) {
@@ -94,13 +85,27 @@ function releaseFileProblem(platform, text) {
   return undefined;
 }
 
+/** The Firebase project a configuration file names, or undefined. */
+function projectIdOf(platform, text) {
+  return platform === 'android'
+    ? (() => {
+        try {
+          return JSON.parse(text).project_info?.project_id;
+        } catch {
+          return undefined;
+        }
+      })()
+    : text.match(/<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+}
+
 /**
- * The two files' paths for a build. `profile` is the build profile (development, preview,
+ * The two files' paths for a build, and (release builds) the project each built platform's file
+ * names, as "android <project id>". `profile` is the build profile (development, preview,
  * production); `platforms` the platforms being built. Throws, naming the setting, when a
  * release build (preview or production) lacks a real file or is given one it cannot use.
  */
 function firebaseFiles({ projectRoot, profile, platforms, env, packageName, bundleId }) {
-  const out = {};
+  const out = { projects: [] };
   for (const platform of ['android', 'ios']) {
     const { name, file } = SETTINGS[platform];
     const given = env[name] && env[name].trim();
@@ -112,6 +117,7 @@ function firebaseFiles({ projectRoot, profile, platforms, env, packageName, bund
         const problem = releaseFileProblem(platform, readFileSync(path, 'utf8'));
         if (problem)
           throw new Error(`A ${profile} build cannot use ${name} (${given}): ${problem}`);
+        out.projects.push(`${platform} ${projectIdOf(platform, readFileSync(path, 'utf8'))}`);
       }
       out[platform] = path;
       continue;

@@ -82,7 +82,11 @@ describe('Firebase files of a phone build', () => {
       GOOGLE_SERVICES_JSON: 'real.json',
       GOOGLE_SERVICE_INFO_PLIST: join(dir, 'real.plist'),
     });
-    expect(files).toEqual({ android: join(dir, 'real.json'), ios: join(dir, 'real.plist') });
+    expect(files).toEqual({
+      android: join(dir, 'real.json'),
+      ios: join(dir, 'real.plist'),
+      projects: ['android tembrolo-prod', 'ios tembrolo-prod'],
+    });
     expect(existsSync(join(dir, '.expo', 'demo-firebase'))).toBe(false);
     expect(() => build('development', { GOOGLE_SERVICES_JSON: 'gone.json' })).toThrow('gone.json');
   });

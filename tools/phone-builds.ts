@@ -10,7 +10,7 @@
 //    Android and iOS) read for test values; and production builds with a missing or test-only
 //    setting, or an unknown profile, must stop, naming it.
 // Prints one line per check and the time each step took; exits non-zero when a check failed.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -166,7 +166,7 @@ async function exportChecks(): Promise<Check[]> {
 // --- prebuild -----------------------------------------------------------------------------------
 
 /** A copy of the project's tracked files (and tools/), with node_modules linked, not copied. */
-function projectCopy(): string {
+export function projectCopy(): string {
   const dir = scratch('prebuild');
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
@@ -314,7 +314,7 @@ function readProject(dir: string) {
 }
 
 /** Runs a command and keeps its output (for the message of a build that must stop). */
-function capture(
+export function capture(
   cmd: string,
   args: string[],
   cwd: string,
@@ -324,18 +324,14 @@ function capture(
   const merged = Object.fromEntries(
     Object.entries({ ...process.env, ...env }).filter(([, v]) => v !== undefined),
   );
-  try {
-    const out = execFileSync(cmd, args, {
-      cwd,
-      env: merged as NodeJS.ProcessEnv,
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
-    return { code: 0, output: out };
-  } catch (e) {
-    const err = e as { status?: number; stdout?: string; stderr?: string };
-    return { code: err.status ?? 1, output: `${err.stdout ?? ''}${err.stderr ?? ''}` };
-  }
+  const r = spawnSync(cmd, args, {
+    cwd,
+    env: merged as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+    stdio: 'pipe',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { code: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
 }
 
 /** The entitlements file of the generated iOS app. */
@@ -412,6 +408,15 @@ function podGuardChecks(label: string, dir: string): Check[] {
   };
   const ios = join(dir, 'ios');
   const result = run(ios);
+  // What Expo's autolinking reads to build these pods as static libraries (use_expo_modules!).
+  const staticPods = JSON.parse(
+    (
+      JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8')) as Record<
+        string,
+        string
+      >
+    )['ios.forceStaticLinking'] ?? '[]',
+  ) as string[];
   const control = join(dir, 'ios-without-opt-out');
   mkdirSync(control, { recursive: true });
   cpSync(join(ios, 'Podfile.properties.json'), join(control, 'Podfile.properties.json'));
@@ -425,6 +430,11 @@ function podGuardChecks(label: string, dir: string): Check[] {
       `${label}: Podfile asks for static frameworks and sets $RNFirebaseDisableSPM = true`,
       result.linkage === 'static' && result.disableSPM === true,
       JSON.stringify(result),
+    ),
+    check(
+      `${label}: Podfile.properties.json builds RNFBApp and RNFBAuth as static libraries (ios.forceStaticLinking)`,
+      ['RNFBApp', 'RNFBAuth'].every((p) => staticPods.includes(p)),
+      JSON.stringify(staticPods),
     ),
     check(
       `${label}: the Firebase pods' guard (firebase_spm.rb, run by ruby) accepts the linkage; Firebase comes from CocoaPods`,
@@ -543,6 +553,22 @@ function refusedBuildChecks(dir: string, production: Record<string, string>): Ch
       rmSync(envFile, { force: true });
     }
   }
+  // A preview build is a release build against the real services, and says so.
+  const previewBuilt = prebuild({ ...production, TEMBROLO_BUILD_PROFILE: 'preview' });
+  const said = previewBuilt.output
+    .split('\n')
+    .find((l) => l.includes('Tembrolo preview build against the real services'));
+  results.push(
+    check(
+      'preview prebuild with the real settings says what it builds against (project, Facebook app, Google client)',
+      previewBuilt.code === 0 &&
+        said !== undefined &&
+        said.includes('android tembrolo-prod') &&
+        said.includes(production.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '\u0000') &&
+        said.includes(production.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? '\u0000'),
+      said ?? previewBuilt.output.split('\n').slice(-5).join(' | '),
+    ),
+  );
   // A preview build is a release build too: without the real files it stops.
   const { GOOGLE_SERVICES_JSON: _file, ...withoutFile } = production;
   const preview = prebuild({ ...withoutFile, TEMBROLO_BUILD_PROFILE: 'preview' });
@@ -571,6 +597,19 @@ async function prebuildChecks(): Promise<Check[]> {
       dir,
     );
     results.push(check('expo prebuild (development)', code === 0));
+    // React Native Firebase's build reads its settings from firebase.json's "react-native" object;
+    // without this one its JavaScript turns 127.0.0.1 into 10.0.2.2 on every Android device, so a
+    // phone on adb reverse could not reach the emulator.
+    const rnfb = (
+      JSON.parse(readFileSync(join(dir, 'firebase.json'), 'utf8')) as Record<string, unknown>
+    )['react-native'] as Record<string, unknown> | undefined;
+    results.push(
+      check(
+        'firebase.json: android_bypass_emulator_url_remap is true (127.0.0.1 stays 127.0.0.1 on Android)',
+        rnfb?.android_bypass_emulator_url_remap === true,
+        JSON.stringify(rnfb),
+      ),
+    );
     if (code === 0) {
       results.push(
         ...nativeProjectChecks('development', readProject(dir), {
