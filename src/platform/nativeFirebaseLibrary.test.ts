@@ -106,9 +106,10 @@ function recordingRequest() {
 
 // Loaded once the native modules are in place (the library looks them up as it loads). One client
 // for the file: the library keeps one auth instance per app.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const native =
-  require('./auth/firebaseAuthClient.native') as typeof import('./auth/firebaseAuthClient.native');
+const native = jest.requireActual<typeof import('./auth/firebaseAuthClient.native')>(
+  './auth/firebaseAuthClient.native',
+);
+
 const client = native.createFirebaseAuthClient({
   kind: 'emulator',
   host: '127.0.0.1:9099',
@@ -121,7 +122,10 @@ beforeEach(() => {
 });
 
 test('the emulator keeps 127.0.0.1 on both platforms (firebase.json bypasses the Android remap), with app verification off', () => {
-  client.onAuthStateChanged(() => {});
+  client.onAuthStateChanged(
+    () => {},
+    () => {},
+  );
   expect(calls.filter((c) => c[0] === 'useEmulator')).toEqual([
     ['useEmulator', '[DEFAULT]', '127.0.0.1', 9099],
   ]);
