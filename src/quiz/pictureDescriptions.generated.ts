@@ -77,7 +77,7 @@ export const pictureDescriptions: Record<string, { az?: string; ru?: string }> =
   "images/q/lit/quill.png": {"az":"Mürəkkəbqabına salınmış lələk qələm.","ru":"Гусиное перо в чернильнице."},
   "images/q/lit/saz.png": {"az":"Saz — uzunqollu simli xalq çalğı aləti.","ru":"Саз — народный струнный инструмент с длинным грифом."},
   "images/q/lit/scroll.png": {"az":"Qırmızı möhürlü köhnə tumar.","ru":"Старинный свиток с красной печатью."},
-  "images/q/math/algebra.png": {"az":"Dekorativ şəkil: iki kartda ax² + bx + c = 0 tənliyi, √x, |x| və x + y ifadələri yazılıb.","ru":"Декоративная картинка: на двух карточках написаны уравнение ax² + bx + c = 0 и выражения √x, |x| и x + y."},
+  "images/q/math/algebra.png": {"az":"Dekorativ şəkil: yaşıl lövhədə ax² + bx + c = 0 tənliyi, altında √x, |x| və x + y ifadələri yazılıb.","ru":"Декоративная картинка: на зелёной доске написаны уравнение ax² + bx + c = 0, под ним выражения √x, |x| и x + y."},
   "images/q/math/altitude.png": {"az":"ABC düzbucaqlı üçbucağı, C təpəsində düz bucaq. C-dən AB hipotenuzuna CH hündürlüyü endirilib; AH parçası 4, HB parçası 9 ilə işarələnib.","ru":"Прямоугольный треугольник ABC с прямым углом при вершине C. Из C на гипотенузу AB опущена высота CH; отрезок AH подписан 4, отрезок HB подписан 9."},
   "images/q/math/area.png": {"az":"Koordinat müstəvisində y = x² parabolası və y = 2x + 3 düz xətti; onların iki kəsişmə nöqtəsi işarələnib, aralarında qalan fiqur rənglənib.","ru":"На координатной плоскости парабола y = x² и прямая y = 2x + 3; отмечены две точки их пересечения, фигура между ними закрашена."},
   "images/q/math/balls.png": {"az":"Açıq qutuda 8 kürə: 5 ağ və 3 qara.","ru":"Открытая коробка с 8 шарами: 5 белых и 3 чёрных."},
