@@ -21,6 +21,7 @@ import {
   openApp,
   passSplash,
 } from './harness';
+import { cardName } from './locators';
 
 afterAll(closeBrowser);
 
@@ -153,7 +154,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language[lang] }).click();
-    const card = page.getByRole('button', { name: chemistry[lang], exact: true });
+    const card = page.getByRole('button', { name: cardName(chemistry[lang]) });
     await shows(page, card);
     await clean(page, `catalogue ${lang}`);
     await allIn(page, lang);
@@ -162,7 +163,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     // Focus is on the first card.
     expect(
       await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
-    ).toBe(lang === 'az' ? 'Coğrafiya' : 'География');
+    ).toBe(lang === 'az' ? 'Coğrafiya, II qrup' : 'География, II группа');
 
     await card.click();
     await shows(page, page.getByTestId('option-a'));
@@ -217,7 +218,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language[lang] }).click();
-    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    await page.getByRole('button', { name: cardName(chemistry[lang]) }).click();
     await shows(page, page.getByTestId('option-a'));
     await finishTest(page, bank, right);
     await page.getByTestId(`verdict-${band}`).waitFor({ state: 'attached' });
@@ -240,10 +241,10 @@ test('focus moved before a new screen has drawn its first frame stays where it w
   const { page } = app;
   await page.getByRole('button', { name: language.az }).click();
   // The catalogue is on the page; the frame after which it would focus its first card has not come.
-  await page.getByRole('button', { name: chemistry.az, exact: true }).focus();
+  await page.getByRole('button', { name: cardName(chemistry.az) }).focus();
   expect(
     await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
-  ).toBe(chemistry.az);
+  ).toBe(`${chemistry.az}, I qrup`);
 });
 
 describe('pages that stand in for a test', () => {
@@ -257,7 +258,7 @@ describe('pages that stand in for a test', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' });
     });
     await page.getByRole('button', { name: language[lang] }).click();
-    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    await page.getByRole('button', { name: cardName(chemistry[lang]) }).click();
     const status = page.getByRole('status');
     await shows(page, status);
     expect((await status.innerText()).trim()).toBe('Loading');

@@ -180,32 +180,9 @@ export async function finishTest(page: Page, bank: Bank, rightCount: number): Pr
 
 /**
  * Texts whose colours the app keeps although they fall short of 4.5:1 (3:1 for large text) against
- * what is drawn behind them, by screen and text, with the worst ratio measured under the text
- * (e2e/contrast.test.ts). docs/accessibility.md lists the same table.
+ * what is drawn behind them, by the screen states they show in (the start of the state's name) and
+ * text, with the worst ratio measured under the text (e2e/contrast.test.ts).
+ * docs/accessibility.md lists the same table.
  */
-export const contrastExceptions: { screen: string; text: string; ratio: number; why: string }[] = [
-  {
-    screen: 'account',
-    text: 'E-poçt',
-    ratio: 2.98,
-    why: 'white bold label (fixed) over the light top of the gradient',
-  },
-  {
-    screen: 'account',
-    text: 'Şifrə',
-    ratio: 3.84,
-    why: 'white bold label (fixed) over the gradient',
-  },
-  {
-    screen: 'account with field rules',
-    text: 'E-poçt',
-    ratio: 2.82,
-    why: 'as above; the rules under the fields move the column up the gradient',
-  },
-  {
-    screen: 'account with field rules',
-    text: 'Şifrə',
-    ratio: 3.84,
-    why: 'as above',
-  },
-];
+export const contrastExceptions: { screens: string[]; text: string; ratio: number; why: string }[] =
+  [];

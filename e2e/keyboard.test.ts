@@ -13,6 +13,7 @@ import {
   openApp,
   passSplash,
 } from './harness';
+import { cardName } from './locators';
 
 afterAll(closeBrowser);
 
@@ -98,7 +99,7 @@ test('splash to a contact link with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
 
   // Catalogue: focus on the first card; Space opens a card.
-  await shows(page, page.getByRole('button', { name: 'Kimya', exact: true }));
+  await shows(page, page.getByRole('button', { name: cardName('Kimya') }));
   expect((await focused(page)).name).toBe('Coğrafiya');
   await tabTo(page, 'Kimya');
   await page.keyboard.press('Space');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { finishTest, shippedBank } from './a11y';
 import { freshEmail, shows, signInByPhone } from './flows';
 import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { cardName } from './locators';
 
 afterAll(closeBrowser);
 
@@ -13,13 +14,34 @@ let app: AppPage;
 afterEach(() => app?.context.close());
 
 /**
+ * The outermost element of each run of text on the page (a text nested in another is drawn as
+ * part of it), found whatever its marks: a text with a language carries dir="ltr", one without
+ * dir="auto", and a text in a view has no mark of its own.
+ */
+function outermostTexts(): HTMLElement[] {
+  const found = new Set<HTMLElement>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if ((n.textContent ?? '').trim() === '') continue;
+    let el = n.parentElement;
+    if (!el || el.closest('script, style, noscript')) continue;
+    // Nested texts are inline; the outermost one is laid out as a block of its own.
+    while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
+    found.add(el);
+  }
+  return Array.from(found);
+}
+
+/**
  * Text at 200 %: every outermost text and every field drawn twice as large, as a browser's or a
- * phone's largest text setting does. The layout around it is left to cope.
+ * phone's largest text setting does. The layout around it is left to cope. Texts drawn since the
+ * last call are enlarged too.
  */
 async function doubleText(page: Page): Promise<void> {
-  await page.addStyleTag({
-    content: '[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea { zoom: 2; }',
-  });
+  await page.evaluate(
+    `(${outermostTexts.toString()})().forEach((el) => el.setAttribute('data-double', ''))`,
+  );
+  await page.addStyleTag({ content: '[data-double], input, textarea { zoom: 2; }' });
 }
 
 interface Fault {
@@ -27,26 +49,48 @@ interface Fault {
   fault: string;
 }
 
-/** The texts that are cut off, off screen or overlapping, on the screen as it stands. */
+/** The texts that are cut off, off screen or overlapping, and boxes that scroll sideways. */
 async function textFaults(page: Page): Promise<Fault[]> {
+  await page.evaluate(`window.__outermostTexts = ${outermostTexts.toString()}`);
   return page.evaluate(() => {
     const faults: { text: string; fault: string }[] = [];
     const width = document.documentElement.clientWidth;
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input'))
-      .filter((el) => !el.parentElement?.closest('[dir="auto"]'))
-      .filter((el) => !el.closest('[inert], [aria-hidden="true"], #tembrolo-announcer'))
-      .filter((el) => (el.innerText ?? (el as HTMLInputElement).value ?? '').trim() !== '')
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden');
+    // What is drawn counts, whether assistive technology reads it or not; not what lies under a
+    // dialog (inert) or the live region (not drawn).
+    const hidden = (el: Element) =>
+      el.closest('[inert], #tembrolo-announcer') !== null ||
+      getComputedStyle(el).visibility === 'hidden' ||
+      getComputedStyle(el).opacity === '0';
+    const transparent = (colour: string) => /rgba\(.*,\s*0\)$/.test(colour);
+    const fields = Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'));
+    // What a field shows: its typed text, or its placeholder when that is drawn.
+    const shownIn = (f: HTMLInputElement) =>
+      f.value !== '' || transparent(getComputedStyle(f, '::placeholder').color)
+        ? f.value
+        : f.placeholder;
+    const texts = [
+      ...(window as unknown as { __outermostTexts: () => HTMLElement[] }).__outermostTexts(),
+      ...fields.filter((f) => shownIn(f).trim() !== ''),
+    ].filter((el) => !hidden(el));
     const boxes = texts.map((el) => ({ el, box: el.getBoundingClientRect() }));
     const visible = boxes.filter(({ box }) => box.width > 0 && box.height > 0);
     const name = (el: HTMLElement) =>
       (el.innerText || el.getAttribute('placeholder') || '').slice(0, 40);
+    const measureText = document.createElement('canvas').getContext('2d')!;
     for (const { el, box } of visible) {
-      // Its own box is too small for it (a field scrolls its typed text, as fields do).
-      if (
-        (el.tagName !== 'INPUT' && el.scrollWidth > el.clientWidth + 1) ||
-        el.scrollHeight > el.clientHeight + 2
-      )
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+        // A field scrolls its typed text, as fields do; a placeholder that does not fit is cut.
+        const f = el as HTMLInputElement;
+        const s = getComputedStyle(f);
+        const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        measureText.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const needs = measureText.measureText(f.placeholder).width * (parseFloat(s.zoom) || 1);
+        if (f.value === '' && shownIn(f) !== '' && needs > room * (parseFloat(s.zoom) || 1) + 1)
+          faults.push({
+            text: name(el),
+            fault: `placeholder cut off (${Math.round(needs)} in ${room})`,
+          });
+      } else if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)
         faults.push({
           text: name(el),
           fault: `overflows its box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`,
@@ -86,6 +130,22 @@ async function textFaults(page: Page): Promise<Fault[]> {
           });
       }
     }
+    // The page, or a box in it, that scrolls sideways (WCAG 1.4.10).
+    const scroller = document.scrollingElement;
+    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+      faults.push({
+        text: '(the page)',
+        fault: `scrolls sideways (${scroller.scrollWidth} in ${scroller.clientWidth})`,
+      });
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (hidden(el)) continue;
+      const x = getComputedStyle(el).overflowX;
+      if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        faults.push({
+          text: name(el) || el.tagName,
+          fault: `scrolls sideways (${el.scrollWidth} in ${el.clientWidth})`,
+        });
+    }
     return faults;
   });
 }
@@ -108,10 +168,10 @@ async function walk(page: Page, check: (state: string) => Promise<void>): Promis
     // count as one multi-tap, and a screen that just appeared ignores the rest of it.
     await advance(page, 600);
     await page.getByRole('button', { name: button }).last().click();
-    await shows(page, page.getByRole('button', { name: card, exact: true }));
+    await shows(page, page.getByRole('button', { name: cardName(card) }));
     await check(`catalogue ${bank}`);
     await advance(page, 600);
-    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByRole('button', { name: cardName(card) }).click();
     await shows(page, page.getByTestId('option-a'));
     await check(`quiz ${bank}`);
     await page.keyboard.press('Escape');
@@ -128,16 +188,8 @@ async function walk(page: Page, check: (state: string) => Promise<void>): Promis
   }
 }
 
-async function start(viewport: { width: number; height: number }, large: boolean) {
-  app = await openApp({
-    prepare: async (page) => {
-      await page.setViewportSize(viewport);
-      if (large)
-        page.on('load', () => {
-          void doubleText(page).catch(() => {});
-        });
-    },
-  });
+async function start(viewport: { width: number; height: number }) {
+  app = await openApp({ prepare: (page) => page.setViewportSize(viewport) });
   const { page } = app;
   await passSplash(app);
   await shows(page, page.getByText('SMS-lə kod al'));
@@ -149,10 +201,14 @@ test.each([
   ['195 × 422 (200 % zoom)', { width: 195, height: 422 }, false],
   ['390 × 844 with 200 % text', { width: 390, height: 844 }, true],
 ])('no text is cut off or covered at %s', async (_name, viewport, large) => {
-  const page = await start(viewport, large);
+  const page = await start(viewport);
   const seen: { state: string; faults: Fault[] }[] = [];
   await walk(page, async (state) => {
     await advance(page, 400);
+    if (large) {
+      await doubleText(page);
+      await advance(page, 100);
+    }
     seen.push({ state, faults: await textFaults(page) });
   });
   expect(seen.filter((s) => s.faults.length > 0)).toEqual([]);

@@ -52,7 +52,8 @@ export function customcard(
         onPressIn={() => prefetchTest(title)}
         style={styles.tap}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Named by all it shows: the title, then the group label when there is one.
+        accessibilityLabel={group ? `${title}, ${group}` : title}
       >
         <PurpleGradient style={styles.panel}>
           <Image

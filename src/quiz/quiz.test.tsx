@@ -172,7 +172,7 @@ describe('the quiz screen', () => {
     expect(lockPortrait.mock.calls.length).toBeGreaterThan(shown);
   });
 
-  test('a tick redraws the countdown alone, a tap the tapped option alone', async () => {
+  test('a tick redraws the countdown alone; a tap draws no text anew, only the buttons', async () => {
     await openQuiz();
     // Every question text and option label is drawn by FormulaText: its calls count the redraws.
     const drawn = jest.spyOn(formulaText, 'FormulaText');
@@ -180,10 +180,11 @@ describe('the quiz screen', () => {
     expect(timerText()).toBe('297');
     expect(drawn.mock.calls.length).toBe(0);
     tap('c');
-    expect(drawn.mock.calls.length).toBe(1);
+    // The options change their faces and states (all are unavailable in the pause), not labels.
+    expect(drawn.mock.calls.length).toBe(0);
     await seconds(1);
     // The next question draws everything anew: its text and five labels.
-    expect(drawn.mock.calls.length).toBe(1 + 6);
+    expect(drawn.mock.calls.length).toBe(6);
     drawn.mockRestore();
   });
 

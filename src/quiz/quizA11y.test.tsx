@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type * as ReactNative from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { RecordingAnnouncer } from '../../test/fakes';
 import { type FakeTime, fakeTime, settle } from '../../test/timers';
@@ -38,10 +39,10 @@ const countdownLabel = () =>
 
 describe('the quiz for a screen reader', () => {
   test.each([
-    ['az', 'a', 'Düzgün', 'Sual 2 / 20. Question 2'],
-    ['az', 'b', 'Səhv', 'Sual 2 / 20. Question 2'],
-    ['ru', 'a', 'Верно', 'Вопрос 2 из 20. Question 2'],
-    ['ru', 'b', 'Неверно', 'Вопрос 2 из 20. Question 2'],
+    ['az', 'a', 'Düzgün', 'Sual 2 / 20'],
+    ['az', 'b', 'Səhv', 'Sual 2 / 20'],
+    ['ru', 'a', 'Верно', 'Вопрос 2 из 20'],
+    ['ru', 'b', 'Неверно', 'Вопрос 2 из 20'],
   ] as const)(
     '%s: a tap on %s says "%s" at once, and the next question a second later',
     async (lang, letter, verdict, next) => {
@@ -54,15 +55,57 @@ describe('the quiz for a screen reader', () => {
       expect(option(letter).props.accessibilityState).toMatchObject({ selected: true });
       expect(option('c').props.accessibilityLabel).toBe('1-c');
       expect(option('c').props.accessibilityState?.selected).toBeFalsy();
+      // In the pause every option is an unavailable button, the answered one too.
+      for (const l of ['a', 'c'])
+        expect(option(l).props).toMatchObject({
+          accessibilityRole: 'button',
+          accessibilityState: { disabled: true },
+        });
       await timers.seconds(1);
       expect(announcer.take()).toEqual([next]);
       expect(option(letter).props.accessibilityLabel).toBe(`2-${letter}`);
+      expect(option(letter).props.accessibilityState).toMatchObject({ disabled: false });
     },
   );
 
   test('the first question is said once when the quiz appears', async () => {
     await openQuiz('ru', bankText(), true);
-    expect(announcer.said).toEqual([{ text: 'Вопрос 1 из 20. Question 1', lang: 'ru' }]);
+    expect(announcer.said).toEqual([{ text: 'Вопрос 1 из 20', lang: 'ru' }]);
+  });
+
+  test('a new question is said after focus has moved to its text, the first one too', async () => {
+    const order: string[] = [];
+    // Every drawn element has a native handle on a phone; the test renderer gives none.
+    jest
+      .spyOn(jest.requireActual<typeof ReactNative>('react-native'), 'findNodeHandle')
+      .mockImplementation((target) => (target ? 1 : null));
+    jest
+      .spyOn(AccessibilityInfo, 'setAccessibilityFocus')
+      .mockImplementation(() => void order.push('focus'));
+    setServices({
+      announcer: { announce: (text) => void order.push(`say ${text}`), clear() {} },
+    });
+    await openQuiz('az');
+    expect(order).toEqual(['focus', 'say Sual 1 / 20']);
+    order.length = 0;
+    fireEvent.press(option('a'));
+    await timers.seconds(1);
+    expect(order).toEqual(['say Düzgün', 'focus', 'say Sual 2 / 20']);
+    order.length = 0;
+    await timers.seconds(301);
+    expect(order).toEqual(expect.arrayContaining(['focus', 'say Vaxt bitdi. Sual 3 / 20']));
+    expect(order.indexOf('focus')).toBeLessThan(order.indexOf('say Vaxt bitdi. Sual 3 / 20'));
+  });
+
+  test('the last words said are taken back when the test ends', async () => {
+    await openQuiz('az');
+    for (let n = 1; n <= 20; n++) {
+      expect(announcer.cleared).toBe(0);
+      fireEvent.press(option('a'));
+      await timers.seconds(1);
+    }
+    expect(await screen.findByText(/NƏTİCƏNİZ/)).toBeTruthy();
+    expect(announcer.cleared).toBe(1);
   });
 
   test('the countdown is named with its unit and said at 60, 30 and 10 seconds only; a time-out is said before the next question', async () => {
@@ -78,7 +121,7 @@ describe('the quiz for a screen reader', () => {
     ]);
     expect(countdownLabel()).toBe('Осталось 0 секунд');
     await timers.seconds(1);
-    expect(announcer.take()).toEqual(['Время вышло. Вопрос 2 из 20. Question 2']);
+    expect(announcer.take()).toEqual(['Время вышло. Вопрос 2 из 20']);
   });
 
   test('a test that runs out of time at its last question ends with the time-out said', async () => {
@@ -118,7 +161,8 @@ describe('the quiz for a screen reader', () => {
     await settle();
     const dialog = screen.getByTestId('dialog');
     expect(dialog.props.role).toBe('alertdialog');
-    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    // Modal as a whole, its backdrop (a close control for the screen reader) included.
+    expect(screen.getByTestId('dialog-frame').props.accessibilityViewIsModal).toBe(true);
     expect(dialog.props['aria-label']).toBe('Kelvora Testleri. Tesdən çıxdığınızdan əminsiniz?');
     // The options beneath are out of the screen reader's reach while it is open.
     expect(screen.queryByTestId('option-a')).toBeNull();
