@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { RecordingAnnouncer } from '../../test/fakes';
@@ -77,7 +76,10 @@ describe('the quiz for a screen reader', () => {
     const order: string[] = [];
     // Every drawn element has a native handle on a phone; the test renderer gives none.
     jest
-      .spyOn(jest.requireActual<typeof ReactNative>('react-native'), 'findNodeHandle')
+      .spyOn(
+        jest.requireActual<{ findNodeHandle(target: unknown): number | null }>('react-native'),
+        'findNodeHandle',
+      )
       .mockImplementation((target) => (target ? 1 : null));
     jest
       .spyOn(AccessibilityInfo, 'setAccessibilityFocus')
