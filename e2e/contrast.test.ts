@@ -38,15 +38,19 @@ async function measure(page: Page): Promise<Measured[]> {
     const hidden = (el: Element) =>
       el.closest('[inert], #tembrolo-announcer') !== null ||
       getComputedStyle(el).visibility === 'hidden' ||
+      getComputedStyle(el).opacity === '0' ||
       /material|fontawesome/i.test(getComputedStyle(el).fontFamily);
     const isLarge = (s: CSSStyleDeclaration) => {
       const size = parseFloat(s.fontSize);
       const bold = Number(s.fontWeight) >= 700 || /Bold/.test(s.fontFamily);
       return size >= 24 || (bold && size >= 18.66);
     };
-    // An option button's label is named for what it is: its words change with the question.
-    const nameOf = (el: Element, words: string) =>
-      el.closest('[data-testid^="option-"]') ? '(an option label)' : words.trim().slice(0, 40);
+    // An option button's label is named by its face colour: its words change with the question.
+    const nameOf = (el: Element, words: string) => {
+      const option = el.closest('[data-testid^="option-"]');
+      if (!option) return words.trim().slice(0, 40);
+      return `(an option label on ${getComputedStyle(option).backgroundColor})`;
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;
