@@ -179,7 +179,11 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await page.getByTestId(`option-${q1.right}`).click();
     expect(await lastAnnouncement(page)).toEqual({ text: t.right, lang });
     const tapped = page.getByTestId(`option-${q1.right}`);
-    expect(await tapped.getAttribute('aria-pressed')).toBe('true');
+    // A button still, not a toggle button; in the pause it and the others are unavailable.
+    expect(await tapped.getAttribute('aria-pressed')).toBeNull();
+    expect(await tapped.getAttribute('role')).toBe('button');
+    for (const letter of ['a', 'b', 'c', 'd', 'e'])
+      expect(await page.getByTestId(`option-${letter}`).getAttribute('aria-disabled')).toBe('true');
     expect(await tapped.getAttribute('aria-label')).toBe(`${bank[2]['1']![q1.right]}. ${t.right}`);
     await clean(page, `quiz ${lang}, after a right tap`);
 
@@ -287,5 +291,84 @@ describe('pages that stand in for a test', () => {
     await alert.waitFor();
     await clean(page, 'configuration error');
     expect(await alert.getAttribute('lang')).toBe('en');
+  });
+});
+
+describe('what an audit cannot see', () => {
+  test('a live region watched from the start hears the first question once, and is empty after the test', async () => {
+    app = await toLanguageScreen({
+      prepare: async (page) => {
+        // Records every text the region is given, from before the app has drawn anything.
+        await page.addInitScript(() => {
+          const heard: string[] = [];
+          (window as unknown as { heard: string[] }).heard = heard;
+          new MutationObserver(() => {
+            const region = document.getElementById('tembrolo-announcer');
+            const text = region?.textContent ?? '';
+            if (text !== '' && heard.at(-1) !== text) heard.push(text);
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        });
+      },
+    });
+    const { page } = app;
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    await page.getByRole('button', { name: language.az }).click();
+    await page.getByRole('button', { name: cardName(chemistry.az) }).click();
+    await shows(page, page.getByTestId('option-a'));
+    await advance(page, 500);
+    expect(await heard()).toEqual(['Sual 1 / 20']);
+    const bank = shippedBank('chemaz');
+    await page.getByTestId(`option-${letters(bank, 1).right}`).click();
+    await advance(page, 1000);
+    // The question's text is read from the focus, not said again by the region.
+    expect(await heard()).toEqual(['Sual 1 / 20', 'Düzgün', 'Sual 2 / 20']);
+    for (let n = 2; n <= 20; n++) {
+      await page.getByTestId(`option-${letters(bank, n).wrong}`).click();
+      await advance(page, 1000);
+    }
+    await shows(page, page.getByTestId('result-message'));
+    // Nothing said during the test is left for browse mode to find on the result screen.
+    expect(await page.locator('#tembrolo-announcer').textContent()).toBe('');
+  });
+
+  test('the page language follows the screen', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    const pageLang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLang()).toBe('az');
+    await page.getByRole('button', { name: language.ru }).click();
+    await shows(page, page.getByRole('button', { name: cardName(chemistry.ru) }));
+    expect(await pageLang()).toBe('ru');
+    await page.keyboard.press('Escape');
+    await shows(page, page.getByRole('button', { name: language.az }));
+    expect(await pageLang()).toBe('az');
+  });
+
+  /** The verdict picture's file as drawn: "good…gif" or "good-still…png". */
+  const verdictFiles = (page: Page) =>
+    page
+      .getByTestId('verdict-good')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop() ?? ''));
+
+  test.each([
+    ['moves, then stops within 5 s', 'no-preference'],
+    ['stays still when the system asks for reduced motion', 'reduce'],
+  ] as const)('the good verdict picture %s', async (_what, reducedMotion) => {
+    app = await toLanguageScreen({
+      prepare: (page) => page.emulateMedia({ reducedMotion }),
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: language.az }).click();
+    await page.getByRole('button', { name: cardName(chemistry.az) }).click();
+    await shows(page, page.getByTestId('option-a'));
+    await finishTest(page, shippedBank('chemaz'), 6);
+    await page.getByTestId('verdict-good').waitFor({ state: 'attached' });
+    await advance(page, 200);
+    const first = await verdictFiles(page);
+    if (reducedMotion === 'reduce') expect(first).toEqual([expect.stringMatching(/^good-still/)]);
+    else expect(first).toEqual([expect.stringMatching(/^good\..*gif$/)]);
+    await advance(page, 4800);
+    expect(await verdictFiles(page)).toEqual([expect.stringMatching(/^good-still.*png$/)]);
   });
 });

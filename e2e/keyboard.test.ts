@@ -100,8 +100,8 @@ test('splash to a contact link with the keyboard alone', async () => {
 
   // Catalogue: focus on the first card; Space opens a card.
   await shows(page, page.getByRole('button', { name: cardName('Kimya') }));
-  expect((await focused(page)).name).toBe('Coğrafiya');
-  await tabTo(page, 'Kimya');
+  expect((await focused(page)).name).toBe('Coğrafiya, II qrup');
+  await tabTo(page, 'Kimya, I qrup');
   await page.keyboard.press('Space');
   await shows(page, page.getByTestId('option-a'));
 
