@@ -16,17 +16,16 @@ import { codeFor, freshEmail, freshMobile, shows, toLanguageScreen } from './flo
 import {
   advance,
   type AppPage,
-  closeBrowser,
   focusedAfterFrame,
   openApp,
   passSplash,
+  setUpBrowserTests,
 } from './harness';
 import { cardName } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** Audits the page and expects nothing beyond the exceptions; names the state on failure. */
 async function clean(page: Page, state: string): Promise<void> {

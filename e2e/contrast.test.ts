@@ -8,13 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { contrastExceptions, letters, shippedBank } from './a11y';
 import { codeFor, freshEmail, freshMobile, shows } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 interface Measured {
   text: string;

@@ -4,12 +4,11 @@ import type { Page, Route } from 'playwright-core';
 
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { freshEmail, languageButton, shows, signInByPhone } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 const failure = {
   az: { title: 'Səhifə açılmadı', retry: 'Yenidən cəhd et' },

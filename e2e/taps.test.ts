@@ -3,13 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signinTexts } from '../src/i18n/signin';
 import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
-import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** The app on a real clock: the gaps between the taps are real, and so are the taps' times. */
 async function phoneScreen(): Promise<AppPage> {

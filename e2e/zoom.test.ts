@@ -5,13 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { finishTest, shippedBank } from './a11y';
 import { freshEmail, shows, signInByPhone } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { cardName } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /**
  * The outermost element of each run of text on the page (a text nested in another is drawn as

@@ -23,10 +23,10 @@ export function snapshotOf(run: RunSnapshot): RunSnapshot {
 }
 
 /** Seconds left at which the countdown is said aloud. */
-export const spokenSeconds: readonly number[] = [60, 30, 10];
+const spokenSeconds: readonly number[] = [60, 30, 10];
 
 /** The option that was answered, if one shows its feedback colour. */
-export function answeredOption(s: RunSnapshot): OptionLetter | undefined {
+function answeredOption(s: RunSnapshot): OptionLetter | undefined {
   return optionLetters.find((l) => s.optionColours[l] !== indigoAccent);
 }
 

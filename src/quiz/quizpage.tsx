@@ -7,7 +7,7 @@ import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/na
 import { resultRoute } from '../navigation/navigationTypes';
 import { services } from '../platform/services';
 import { focusTarget, langProps } from '../ui/a11y';
-import { textStyles } from '../ui/textStyles';
+import { subscriptSizes, textStyles } from '../ui/textStyles';
 import { colours } from '../ui/theme';
 import { countdownName } from './announce';
 import type { OptionLetter, questionBank } from './bank';
@@ -61,8 +61,8 @@ const ChoiceButton = memo(function ChoiceButton({
       <FormulaText
         runs={markOption(label)}
         style={styles.optionLabel}
-        size={18}
-        subscriptSize={16}
+        size={textStyles.large.fontSize}
+        subscriptSize={subscriptSizes.option}
       />
     ),
     [label],
@@ -86,8 +86,6 @@ const ChoiceButton = memo(function ChoiceButton({
   );
 });
 
-export const choicebutton = ChoiceButton;
-
 /** The question band and the picture band: they change with the question only. */
 function QuestionAndPicture({
   run,
@@ -108,8 +106,8 @@ function QuestionAndPicture({
         <FormulaText
           runs={questionRuns}
           style={[styles.question, focusTarget.style]}
-          size={16}
-          subscriptSize={11}
+          size={textStyles.body.fontSize}
+          subscriptSize={subscriptSizes.question}
           testID="question-text"
           textRef={cue.text}
           tabIndex={focusTarget.tabIndex}

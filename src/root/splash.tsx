@@ -9,7 +9,7 @@ import { decorative, prepareLanguageTags } from '../ui/a11y';
 import { EntryBackdrop } from '../ui/backdrop';
 import { preloadScreens } from './screens';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 let restStarted = false;
 
