@@ -385,8 +385,10 @@ describe('the exit dialog', () => {
       ]);
       expect(screen.getByText(t.title)).toBeTruthy();
       expect(screen.getByText(t.message)).toBeTruthy();
-      // The main-menu button first, the cancel button second; nothing beneath takes taps.
+      // The backdrop (a close control for screen readers only), then the main-menu button and the
+      // cancel button; nothing beneath takes taps.
       expect(screen.getAllByRole('button')).toEqual([
+        screen.getByRole('button', { name: texts[lang].dialog.close }),
         screen.getByRole('button', { name: t.mainMenu }),
         screen.getByRole('button', { name: t.cancel }),
       ]);

@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { RecordingAnnouncer } from '../../test/fakes';
 import { type FakeTime, fakeTime, settle } from '../../test/timers';
 import { closeTop } from '../navigation/navigation';
+import { FOCUS_LANDS_MS } from '../platform/focus';
 import { setServices } from '../platform/services';
 import { bankText } from './__fixtures__/banks';
 import { installQuizFakes, renderStack } from './__fixtures__/stack';
@@ -29,7 +30,10 @@ async function openQuiz(lang: 'az' | 'ru', bank = bankText(), keep = false) {
     },
   ]);
   await settle();
-  if (!keep) announcer.take();
+  if (keep) return;
+  // The first question is said once focus has landed on its text.
+  await timers.seconds(FOCUS_LANDS_MS / 1000);
+  announcer.take();
 }
 
 const option = (letter: string) => screen.getByTestId(`option-${letter}`);
@@ -43,7 +47,7 @@ describe('the quiz for a screen reader', () => {
     ['ru', 'a', 'Верно', 'Вопрос 2 из 20'],
     ['ru', 'b', 'Неверно', 'Вопрос 2 из 20'],
   ] as const)(
-    '%s: a tap on %s says "%s" at once, and the next question a second later',
+    '%s: a tap on %s says "%s" at once, and the next question a second later, once focus is on it',
     async (lang, letter, verdict, next) => {
       await openQuiz(lang);
       fireEvent.press(option(letter));
@@ -61,6 +65,8 @@ describe('the quiz for a screen reader', () => {
           accessibilityState: { disabled: true },
         });
       await timers.seconds(1);
+      expect(announcer.take()).toEqual([]);
+      await timers.seconds(FOCUS_LANDS_MS / 1000);
       expect(announcer.take()).toEqual([next]);
       expect(option(letter).props.accessibilityLabel).toBe(`2-${letter}`);
       expect(option(letter).props.accessibilityState).toMatchObject({ disabled: false });
@@ -69,11 +75,16 @@ describe('the quiz for a screen reader', () => {
 
   test('the first question is said once when the quiz appears', async () => {
     await openQuiz('ru', bankText(), true);
+    await timers.seconds(FOCUS_LANDS_MS / 1000);
     expect(announcer.said).toEqual([{ text: 'Вопрос 1 из 20', lang: 'ru' }]);
+    await timers.seconds(5);
+    expect(announcer.said).toHaveLength(1);
   });
 
-  test('a new question is said after focus has moved to its text, the first one too', async () => {
+  test('a new question is said once the focus move to its text has landed, the first one too', async () => {
+    // What reaches the screen reader, with the (fake) time it is handed over.
     const order: string[] = [];
+    const at = (what: string) => void order.push(`${what} @${Math.round(performance.now())}`);
     // Every drawn element has a native handle on a phone; the test renderer gives none.
     jest
       .spyOn(
@@ -81,22 +92,32 @@ describe('the quiz for a screen reader', () => {
         'findNodeHandle',
       )
       .mockImplementation((target) => (target ? 1 : null));
-    jest
-      .spyOn(AccessibilityInfo, 'setAccessibilityFocus')
-      .mockImplementation(() => void order.push('focus'));
-    setServices({
-      announcer: { announce: (text) => void order.push(`say ${text}`), clear() {} },
-    });
-    await openQuiz('az');
-    expect(order).toEqual(['focus', 'say Sual 1 / 20']);
+    jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => at('focus'));
+    setServices({ announcer: { announce: (text) => at(`say ${text}`), clear() {} } });
+    const start = Math.round(performance.now());
+    const t = (ms: number) => `@${start + ms}`;
+    await openQuiz('az', bankText(), true);
+    await timers.seconds(1);
+    expect(order).toEqual([`focus ${t(0)}`, `say Sual 1 / 20 ${t(FOCUS_LANDS_MS)}`]);
     order.length = 0;
     fireEvent.press(option('a'));
+    // A second at a time: the screen's effects run as each step ends, as they run at each redraw.
     await timers.seconds(1);
-    expect(order).toEqual(['say Düzgün', 'focus', 'say Sual 2 / 20']);
+    await timers.seconds(1);
+    expect(order).toEqual([
+      `say Düzgün ${t(1000)}`,
+      `focus ${t(2000)}`,
+      `say Sual 2 / 20 ${t(2000 + FOCUS_LANDS_MS)}`,
+    ]);
     order.length = 0;
-    await timers.seconds(301);
-    expect(order).toEqual(expect.arrayContaining(['focus', 'say Vaxt bitdi. Sual 3 / 20']));
-    expect(order.indexOf('focus')).toBeLessThan(order.indexOf('say Vaxt bitdi. Sual 3 / 20'));
+    for (let s = 0; s < 302; s++) await timers.seconds(1);
+    // The time-out brings question 3: its words wait for the move too.
+    const focus = order.findIndex((e) => e.startsWith('focus'));
+    const said = order.findIndex((e) => e.startsWith('say Vaxt bitdi. Sual 3 / 20'));
+    expect(focus).toBeGreaterThanOrEqual(0);
+    expect(said).toBeGreaterThan(focus);
+    const when = (i: number) => Number(order[i]!.split('@')[1]);
+    expect(when(said) - when(focus)).toBe(FOCUS_LANDS_MS);
   });
 
   test('the last words said are taken back when the test ends', async () => {
@@ -123,6 +144,7 @@ describe('the quiz for a screen reader', () => {
     ]);
     expect(countdownLabel()).toBe('Осталось 0 секунд');
     await timers.seconds(1);
+    await timers.seconds(FOCUS_LANDS_MS / 1000);
     expect(announcer.take()).toEqual(['Время вышло. Вопрос 2 из 20']);
   });
 

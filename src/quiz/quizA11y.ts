@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { type Lang, texts } from '../i18n';
-import { moveFocus } from '../platform/focus';
+import { FOCUS_LANDS_MS, moveFocus } from '../platform/focus';
 import { services } from '../platform/services';
 import { eventsBetween, snapshotOf, wordsOf } from './announce';
 import { questionCount } from './bank';
@@ -32,12 +32,14 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
     const t = texts[lang].quiz;
     const about = () => ({ total: questionCount });
     const say = (words: string) => services().announcer.announce(words, lang);
-    // The first question is said as the later ones are, once, when the quiz appears; its text
-    // has focus by now (the question band's effect runs before this one).
-    if (!introduced.current) {
-      introduced.current = true;
-      say(wordsOf(t, { kind: 'question', n: run.questionNumber }, about));
-    }
+    // The first question is said as the later ones are, once, when the quiz appears; focus has
+    // been sent to its text by now (the question band's effect runs before this one).
+    const cancelIntro = introduced.current
+      ? () => {}
+      : afterFocusLands(() => {
+          introduced.current = true;
+          say(wordsOf(t, { kind: 'question', n: run.questionNumber }, about));
+        });
     let last = snapshotOf(run);
     const unsubscribe = run.subscribe(() => {
       const next = snapshotOf(run);
@@ -49,6 +51,7 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
       else say(words);
     });
     return () => {
+      cancelIntro();
       unsubscribe();
       services().announcer.clear();
     };
@@ -73,8 +76,22 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
 export function useQuestionFocus<T>(cue: QuestionCue<T>, n: number): void {
   useEffect(() => {
     moveFocus(cue.text.current);
-    cue.takeAfterFocus()?.();
+    const say = cue.takeAfterFocus();
+    return say ? afterFocusLands(say) : undefined;
   }, [cue, n]);
+}
+
+/**
+ * Says something once a focus move just made has landed: at once in the browser, a moment later on
+ * a phone, where words said before the move lands are cut off by it. Returns the cancel.
+ */
+function afterFocusLands(say: () => void): () => void {
+  if (FOCUS_LANDS_MS === 0) {
+    say();
+    return () => {};
+  }
+  const timer = services().scheduler.once(FOCUS_LANDS_MS, say);
+  return () => timer.cancel();
 }
 
 /**

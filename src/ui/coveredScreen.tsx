@@ -25,6 +25,9 @@ export function CoveredScreen({ lang, children }: { lang: string; children: Reac
     <View
       ref={ref}
       style={styles.fill}
+      // Always a view of its own: one merged into its parent while uncovered would be made anew,
+      // its screen's native views with it, each time it is covered.
+      collapsable={false}
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!top}
     >

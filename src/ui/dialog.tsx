@@ -60,7 +60,9 @@ export function DialogFrame({
       <View
         style={[styles.card, { minWidth }, focusTarget.style]}
         role="alertdialog"
-        aria-modal
+        // The browser's modal is the card; a phone's is the whole frame (see above), for a card
+        // that is modal itself would leave the backdrop out of VoiceOver's reach.
+        aria-modal={Platform.OS === 'web'}
         aria-label={label}
         {...langProps(lang)}
         testID="dialog"

@@ -115,19 +115,22 @@ function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldPr
           />
         </View>
       </Pressable>
-      {/* Said when it appears (a live region; on iOS the screen says it, see announceRules), and
-          read again as the field's description. */}
-      {rule ? (
-        <Text
-          style={styles.rule}
-          nativeID={ruleId}
-          role="alert"
-          accessibilityLiveRegion="polite"
-          {...langProps('en')}
-        >
-          {rule}
-        </Text>
-      ) : null}
+      {/* Said when it appears, and read again as the field's description: in the browser by its
+          alert role, on Android by the live region around it, which is there before the message
+          (a region is heard when its content changes, not when it is added) and is kept as a view
+          of its own (a view with no other mark would be merged into its parent); on iOS the
+          screen says it (see announceRules). */}
+      <View
+        collapsable={false}
+        {...(Platform.OS === 'android' ? { accessibilityLiveRegion: 'polite' } : {})}
+        testID={`${ruleId}-region`}
+      >
+        {rule ? (
+          <Text style={styles.rule} nativeID={ruleId} role="alert" {...langProps('en')}>
+            {rule}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
