@@ -3,10 +3,11 @@
 // around it, run off the screen sideways, or overlap another text.
 import type { Page } from 'playwright-core';
 
+import { hintFieldMaxScale } from '../src/ui/textScale';
 import { finishTest, shippedBank } from './a11y';
-import { freshEmail, shows, signInByPhone } from './flows';
+import { codeFor, freshEmail, freshMobile, shows } from './flows';
 import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
-import { cardName } from './locators';
+import { cardName, signIn } from './locators';
 
 setUpBrowserTests();
 
@@ -32,15 +33,30 @@ function outermostTexts(): HTMLElement[] {
 }
 
 /**
- * Text at 200 %: every outermost text and every field drawn twice as large, as a browser's or a
- * phone's largest text setting does. The layout around it is left to cope. Texts drawn since the
- * last call are enlarged too.
+ * The fields whose text a phone caps at `hintFieldMaxScale` (a single-line field whose hint is
+ * its only label), by their hints.
  */
-async function doubleText(page: Page): Promise<void> {
+const CAPPED_FIELDS = [
+  'input[placeholder="Telefon nömrəniz"]',
+  'input[placeholder="Kodu daxil edin"]',
+];
+
+/**
+ * Larger text: every outermost text and every field drawn `scale` times as large, as a browser's
+ * or a phone's text setting does (200 % in the browser and on Android at most, 310 % at iOS's
+ * largest), the capped fields no larger than their cap, as on a phone. The layout around it is
+ * left to cope. Texts drawn since the last call are enlarged too.
+ */
+async function enlargeText(page: Page, scale: number): Promise<void> {
   await page.evaluate(
-    `(${outermostTexts.toString()})().forEach((el) => el.setAttribute('data-double', ''))`,
+    `(${outermostTexts.toString()})().forEach((el) => el.setAttribute('data-enlarged', ''))`,
   );
-  await page.addStyleTag({ content: '[data-double], input, textarea { zoom: 2; }' });
+  const capped = CAPPED_FIELDS.join(', ');
+  await page.addStyleTag({
+    content:
+      `[data-enlarged], input, textarea { zoom: ${scale}; } ` +
+      `${capped} { zoom: ${Math.min(scale, hintFieldMaxScale)}; }`,
+  });
 }
 
 interface Fault {
@@ -152,7 +168,16 @@ async function textFaults(page: Page): Promise<Fault[]> {
 /** Every screen of the road, checked in turn at the page's size. */
 async function walk(page: Page, check: (state: string) => Promise<void>): Promise<void> {
   await check('phone screen');
-  await signInByPhone(app);
+  const phone = freshMobile();
+  const s = signIn(page);
+  await s.phoneNumber.fill(phone.typed);
+  await s.getCode.click();
+  const code = await codeFor(page, phone.e164);
+  await shows(page, s.codeField);
+  await check('phone screen, second phase');
+  await s.codeField.fill(code);
+  await s.phoneSignIn.click();
+  await shows(page, s.signUp);
   await check('account screen');
   await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('zoom'));
   await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
@@ -196,16 +221,17 @@ async function start(viewport: { width: number; height: number }) {
 }
 
 test.each([
-  ['390 × 844', { width: 390, height: 844 }, false],
-  ['195 × 422 (200 % zoom)', { width: 195, height: 422 }, false],
-  ['390 × 844 with 200 % text', { width: 390, height: 844 }, true],
-])('no text is cut off or covered at %s', async (_name, viewport, large) => {
+  ['390 × 844', { width: 390, height: 844 }, 1],
+  ['195 × 422 (200 % zoom)', { width: 195, height: 422 }, 1],
+  ['390 × 844 with 200 % text', { width: 390, height: 844 }, 2],
+  ['390 × 844 with 310 % text (the largest on iOS)', { width: 390, height: 844 }, 3.1],
+])('no text is cut off or covered at %s', async (_name, viewport, scale) => {
   const page = await start(viewport);
   const seen: { state: string; faults: Fault[] }[] = [];
   await walk(page, async (state) => {
     await advance(page, 400);
-    if (large) {
-      await doubleText(page);
+    if (scale !== 1) {
+      await enlargeText(page, scale);
       await advance(page, 100);
     }
     seen.push({ state, faults: await textFaults(page) });

@@ -12,6 +12,7 @@ import {
 import { moveFocus } from '../platform/focus';
 import { pictureSource } from '../platform/pictures';
 import { decorative } from '../ui/a11y';
+import { hintFieldMaxScale } from '../ui/textScale';
 import { fieldFill, fieldHintColour } from '../ui/theme';
 import {
   checkPhoneNumber,
@@ -146,8 +147,12 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
           </View>
         </Pressable>
         <TextInput
-          // The hint's room grows with the phone's text size.
-          style={[styles.number, { flexBasis: FIELD_BASIS * fontScale }]}
+          // The hint's room grows with the phone's text size, up to the field's cap.
+          style={[
+            styles.number,
+            { flexBasis: FIELD_BASIS * Math.min(fontScale, hintFieldMaxScale) },
+          ]}
+          maxFontSizeMultiplier={hintFieldMaxScale}
           value={text}
           onChangeText={onChangeText}
           placeholder={props.hintText}

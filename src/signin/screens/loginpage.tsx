@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { signinTexts } from '../../i18n/signin';
 import { langProps, useFirstFocus } from '../../ui/a11y';
 import { PurpleGradient } from '../../ui/backdrop';
+import { hintFieldMaxScale } from '../../ui/textScale';
 import { textStyles } from '../../ui/textStyles';
 import { fieldFill, fieldHintColour } from '../../ui/theme';
 import { offeredDialCodes } from '../phoneCountries';
@@ -45,6 +46,7 @@ export function LoginPagenum() {
             style={styles.code}
             placeholder={t.codeHint}
             placeholderTextColor={fieldHintColour}
+            maxFontSizeMultiplier={hintFieldMaxScale}
             keyboardType="phone-pad"
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             textContentType="oneTimeCode"
