@@ -55,7 +55,7 @@ const texts = {
   az: {
     right: 'Düzgün',
     wrong: 'Səhv',
-    question2: /^Sual 2 \/ 20\. /,
+    question2: 'Sual 2 / 20',
     timer: 'Qalan vaxt: 300 saniyə',
     back: 'Geri',
     exit: 'Tesdən çıxdığınızdan əminsiniz?',
@@ -63,7 +63,7 @@ const texts = {
   ru: {
     right: 'Верно',
     wrong: 'Неверно',
-    question2: /^Вопрос 2 из 20\. /,
+    question2: 'Вопрос 2 из 20',
     timer: 'Осталось 300 секунд',
     back: 'Назад',
     exit: 'Хотите покинуть тест?',
@@ -89,7 +89,15 @@ describe('the sign-in road', () => {
     await country.click();
     expect(await country.getAttribute('aria-expanded')).toBe('true');
     await clean(page, 'phone, country list open');
-    await country.click();
+    // A disclosure that shows a list of buttons, not a menu: Escape in the list closes it, and
+    // focus goes back to the selector.
+    expect(await country.getAttribute('aria-haspopup')).toBeNull();
+    await page.getByRole('button', { name: 'AZ +994', exact: true }).focus();
+    await page.keyboard.press('Escape');
+    expect(await country.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Ölkə: AZ +994',
+    );
 
     const phone = freshMobile();
     await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
@@ -187,12 +195,14 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await clean(page, `quiz ${lang}, after a right tap`);
 
     await advance(page, 1000);
-    const next = await lastAnnouncement(page);
-    expect(next.text).toMatch(t.question2);
-    expect(next.text).toContain(bank[0]['2']!.slice(0, 20));
+    // The region says the position only; the question's text is read where focus now is.
+    expect(await lastAnnouncement(page)).toEqual({ text: t.question2, lang });
     expect(
       await focusedAfterFrame(page, () => document.activeElement?.getAttribute('data-testid')),
     ).toBe('question-text');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).toContain(
+      bank[0]['2']!.slice(0, 20),
+    );
 
     const q2 = letters(bank, 2);
     await page.getByTestId(`option-${q2.wrong}`).click();
@@ -300,10 +310,14 @@ describe('what an audit cannot see', () => {
         // Records every text the region is given, from before the app has drawn anything.
         await page.addInitScript(() => {
           const heard: string[] = [];
-          (window as unknown as { heard: string[] }).heard = heard;
+          const w = window as unknown as { heard: string[]; emptyFirst?: boolean };
+          w.heard = heard;
           new MutationObserver(() => {
             const region = document.getElementById('tembrolo-announcer');
             const text = region?.textContent ?? '';
+            // A screen reader hears only changes to a region it already knew: the region must
+            // have been on the page, empty, before the first words.
+            if (region && w.emptyFirst === undefined) w.emptyFirst = text === '';
             if (text !== '' && heard.at(-1) !== text) heard.push(text);
           }).observe(document, { subtree: true, childList: true, characterData: true });
         });
@@ -316,6 +330,7 @@ describe('what an audit cannot see', () => {
     await shows(page, page.getByTestId('option-a'));
     await advance(page, 500);
     expect(await heard()).toEqual(['Sual 1 / 20']);
+    expect(await page.evaluate(() => (window as { emptyFirst?: boolean }).emptyFirst)).toBe(true);
     const bank = shippedBank('chemaz');
     await page.getByTestId(`option-${letters(bank, 1).right}`).click();
     await advance(page, 1000);
@@ -366,7 +381,9 @@ describe('what an audit cannot see', () => {
     await advance(page, 200);
     const first = await verdictFiles(page);
     if (reducedMotion === 'reduce') expect(first).toEqual([expect.stringMatching(/^good-still/)]);
-    else expect(first).toEqual([expect.stringMatching(/^good\..*gif$/)]);
+    // The still frame is drawn until the system has said whether it asks for reduced motion; the
+    // animation takes its place as soon as it has loaded.
+    else expect(first).toContainEqual(expect.stringMatching(/^good\..*gif$/));
     await advance(page, 4800);
     expect(await verdictFiles(page)).toEqual([expect.stringMatching(/^good-still.*png$/)]);
   });

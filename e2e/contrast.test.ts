@@ -6,6 +6,7 @@
 // exceptions, which must not get worse.
 import type { Page } from 'playwright-core';
 
+import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { contrastExceptions, letters, shippedBank } from './a11y';
 import { codeFor, freshEmail, freshMobile, shows } from './flows';
 import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
@@ -233,10 +234,16 @@ async function walk(viewport?: { width: number; height: number }) {
   await shows(page, page.getByTestId('option-a'));
   await check('quiz');
   const bank = shippedBank('chemaz');
+  // On a narrow screen the first option lies where the card was: a tap there at once would be the
+  // rest of the tap that opened the quiz, which the quiz ignores.
+  await advance(page, MULTI_TAP_MS);
   await page.getByTestId(`option-${letters(bank, 1).right}`).click();
+  // The answer was taken: the options rest in their pause.
+  expect(await page.getByTestId('option-a').getAttribute('aria-disabled')).toBe('true');
   await check('quiz, answered right');
   await advance(page, 1000);
   await page.getByTestId(`option-${letters(bank, 2).wrong}`).click();
+  expect(await page.getByTestId('option-a').getAttribute('aria-disabled')).toBe('true');
   await check('quiz, answered wrong');
   await advance(page, 1000);
   await page.keyboard.press('Escape');
