@@ -126,6 +126,11 @@ export class RecordingAnnouncer implements Announcer {
   announce(text: string, lang: string): void {
     this.said.push({ text, lang });
   }
+  /** How often what was said was taken back. */
+  cleared = 0;
+  clear(): void {
+    this.cleared += 1;
+  }
   /** The texts said so far, and forgets them. */
   take(): string[] {
     return this.said.splice(0).map((s) => s.text);

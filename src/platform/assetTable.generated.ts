@@ -10,6 +10,7 @@ export const pictureModules: Record<string, number> = {
   "images/chem.png": require('../../images/chem.webp'),
   "images/cpp.png": require('../../images/cpp.webp'),
   "images/fiz.jpg": require('../../images/fiz.webp'),
+  "images/good-still.png": require('../../images/good-still.png'),
   "images/good.gif": require('../../images/good.gif'),
   "images/java.png": require('../../images/java.webp'),
   "images/js.jpg": require('../../images/js.webp'),

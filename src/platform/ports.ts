@@ -99,4 +99,6 @@ export interface Orientation {
 export interface Announcer {
   /** Says `text` to assistive technology at once, politely, read with the rules of `lang`. */
   announce(text: string, lang: string): void;
+  /** Takes back what was said, where it stays readable (the browser's live region). */
+  clear(): void;
 }
