@@ -3,7 +3,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import type { Lang } from '../i18n';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
+import { CoveredScreen } from '../ui/coveredScreen';
 import { TapGuard } from '../ui/tapGuard';
 import { indigo } from '../ui/theme';
 import { TopBarLogo } from '../ui/topBarLogo';
@@ -34,6 +36,12 @@ const dialog: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/** The language of a route's screen: the sign-in road is Azerbaijani, later screens their own. */
+function routeLanguage(route: { name: string; params?: object }): Lang {
+  if (route.name === 'exitdialog') return (route.params as { lang: Lang }).lang;
+  return route.name.endsWith('ru') ? 'ru' : 'az';
+}
+
 /** The one stack of the app. `initialRouteName` is for tests that start further along. */
 export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: RouteName }) {
   return (
@@ -41,7 +49,11 @@ export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: 
       initialRouteName={initialRouteName}
       screenOptions={page}
       // A multi-tap that opened a screen or dialog does not go on to tap what it shows.
-      screenLayout={({ children }) => <TapGuard>{children}</TapGuard>}
+      screenLayout={({ children, route }) => (
+        <CoveredScreen lang={routeLanguage(route)}>
+          <TapGuard>{children}</TapGuard>
+        </CoveredScreen>
+      )}
     >
       <Stack.Screen name="splash" component={splashscreen} />
       <Stack.Screen name="gate" component={screens.gate} />
