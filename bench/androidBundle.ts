@@ -98,7 +98,7 @@ export function sourceBytesByPackage(dist: string): Map<string, number> {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The numbers of one segment of a source map's mappings (base-64 VLQ). */
-export function decodeSegment(segment: string): number[] {
+function decodeSegment(segment: string): number[] {
   const out: number[] = [];
   let value = 0;
   let shift = 0;
