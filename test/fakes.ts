@@ -142,6 +142,7 @@ export const signedInUser = { uid: 'u1', displayName: 'Aysel' };
 /** An asset store whose loads never finish: the loader stays on its loading page. */
 export const quietAssets: AssetStore = {
   loadText: () => new Promise<string>(() => {}),
+  arrivedText: () => undefined,
   prefetchPictures: () => {},
 };
 

@@ -7,6 +7,7 @@ import type { AssetStore } from './ports';
 import { readText } from './readText';
 
 const texts = new Map<string, Promise<string>>();
+const arrived = new Map<string, string>();
 
 /**
  * The shipped question banks, read as text only when a test asks for one (or a card under the
@@ -18,11 +19,15 @@ export const shippedAssets: AssetStore = {
     if (!text) {
       text = readBank(path);
       texts.set(path, text);
-      // A failed load is tried afresh by the next request.
-      text.catch(() => texts.delete(path));
+      text.then(
+        (loaded) => arrived.set(path, loaded),
+        // A failed load is tried afresh by the next request.
+        () => texts.delete(path),
+      );
     }
     return text;
   },
+  arrivedText: (path) => arrived.get(path),
   prefetchPictures(paths) {
     const uris = paths.flatMap((path) => {
       const module = pictureSource(path);

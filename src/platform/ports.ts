@@ -87,6 +87,11 @@ export interface AssetStore {
    * already started (a prefetch) is answered from the same request.
    */
   loadText(path: string): Promise<string>;
+  /**
+   * The text of a bank whose load has already finished, at once, so that a test fetched ahead
+   * opens on its first question without a render of the loading page; undefined until then.
+   */
+  arrivedText(path: string): string | undefined;
   /** Starts fetching shipped pictures before they are drawn; never throws, never awaited. */
   prefetchPictures(paths: readonly string[]): void;
 }

@@ -42,7 +42,11 @@ function BadBankPage({ lang }: { lang: Lang }) {
  */
 export function Getjson({ lang, langname }: { lang: Lang; langname: string }) {
   const assetPath = setasset(langname);
-  const [text, setText] = useState<string | undefined>(undefined);
+  // A bank already read (fetched ahead) is drawn in the first render; the load below then
+  // answers with the same text, which changes nothing.
+  const [text, setText] = useState<string | undefined>(() =>
+    services().assets.arrivedText(assetPath),
+  );
 
   useEffect(() => {
     let live = true;

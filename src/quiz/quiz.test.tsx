@@ -70,6 +70,14 @@ describe('the loader', () => {
     expect(stackNames()).toEqual(['quizpageaz']);
   });
 
+  test('a bank already read opens on its first question in the first render, with no "Loading"', () => {
+    installQuizFakes({ [chemistry]: new Promise<string>(() => {}) }, { [chemistry]: bankText() });
+    renderStack([{ name: 'quizpageaz', params: { langname: 'Kimya' } }]);
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(timerText()).toBe('300');
+  });
+
   test.each([
     ['the load fails', {}],
     ['the bank is JSON null', { [chemistry]: 'null' }],

@@ -6,10 +6,13 @@ import { stackRoutes } from '../../navigation/navigation';
 import { setServices } from '../../platform/services';
 
 /**
- * The fakes of the asset store and the orientation port; banks are served from `banks`, and the
- * pictures asked for ahead are recorded.
+ * The fakes of the asset store and the orientation port; banks are served from `banks`, those of
+ * `arrived` count as already read, and the pictures asked for ahead are recorded.
  */
-export function installQuizFakes(banks: Record<string, string | Promise<string>>) {
+export function installQuizFakes(
+  banks: Record<string, string | Promise<string>>,
+  arrived: Record<string, string> = {},
+) {
   const loads: string[] = [];
   const prefetched: string[] = [];
   const lockPortrait = jest.fn();
@@ -22,6 +25,7 @@ export function installQuizFakes(banks: Record<string, string | Promise<string>>
           ? Promise.reject(new Error(`${path}: not shipped`))
           : Promise.resolve(text);
       },
+      arrivedText: (path) => (Object.hasOwn(arrived, path) ? arrived[path] : undefined),
       prefetchPictures: (paths) => prefetched.push(...paths),
     },
     orientation: { lockPortrait },
