@@ -127,7 +127,7 @@ async function appCardToQuestion(runs: number): Promise<number[]> {
     await road(page, 'az').subjectCard('chem').waitFor();
     const before = await questionScreens(page);
     times.push(
-      await timeTap(page, '[role="button"][aria-label="Kimya"]', questionDrawn, { before }),
+      await timeTap(page, '[role="button"][aria-label^="Kimya,"]', questionDrawn, { before }),
     );
     // Back to a catalogue: the exit dialog's main-menu button opens a new one over the dialog.
     await page.goBack();

@@ -311,8 +311,8 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   await languageButton(page).click();
 
   // The last card on the first screen (the eighth), among the last its catalogue would fetch
-  // ahead, at once.
-  const physics = page.locator('[role="button"][aria-label="Fizika"]');
+  // ahead, at once. A card is named by its title and then its group label.
+  const physics = page.locator('[role="button"][aria-label^="Fizika,"]');
   await catalogueShown(page, physics);
   const cold = await cardTap(page, cdp!, physics, 'fizaz');
 
@@ -338,7 +338,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   const total = bytes!.total();
 
   await languageButton(page).last().click();
-  const chemistry = page.locator('[role="button"][aria-label="Kimya"]').last();
+  const chemistry = page.locator('[role="button"][aria-label^="Kimya,"]').last();
   const showedAt = await catalogueShown(page, chemistry);
   const laterFetchedEarlier = await fetchedBefore(page, 'chemaz', showedAt);
   await page.waitForTimeout(LOOK_MS);
