@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { type ReactNode, useCallback } from 'react';
 
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
 import { TapGuard } from '../ui/tapGuard';
@@ -34,14 +35,35 @@ const dialog: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/**
+ * Every screen and dialog of the stack is tap-guarded: when it appears, and again whenever a
+ * dialog over it closes and uncovers it.
+ */
+function GuardedScreen({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: { addListener: (event: 'focus', listener: () => void) => () => void };
+}) {
+  const onUncovered = useCallback(
+    (listener: () => void) => navigation.addListener('focus', listener),
+    [navigation],
+  );
+  return <TapGuard onUncovered={onUncovered}>{children}</TapGuard>;
+}
+
 /** The one stack of the app. `initialRouteName` is for tests that start further along. */
 export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: RouteName }) {
   return (
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={page}
-      // A multi-tap that opened a screen or dialog does not go on to tap what it shows.
-      screenLayout={({ children }) => <TapGuard>{children}</TapGuard>}
+      // A multi-tap that opened a screen or dialog, or closed one, does not go on to tap what it
+      // shows.
+      screenLayout={({ children, navigation }) => (
+        <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+      )}
     >
       <Stack.Screen name="splash" component={splashscreen} />
       <Stack.Screen name="gate" component={screens.gatepage} />
