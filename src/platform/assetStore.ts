@@ -7,6 +7,18 @@ import type { AssetStore } from './ports';
 import { readText } from './readText';
 
 const texts = new Map<string, Promise<string>>();
+/** Banks whose last text arrived damaged: the next read asks past every cache. */
+const damaged = new Set<string>();
+
+/** Whether a text reads as JSON at all (a byte-order mark before it is not part of it). */
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The shipped question banks, read as text only when a test asks for one (or a card under the
@@ -16,10 +28,21 @@ export const shippedAssets: AssetStore = {
   loadText(path) {
     let text = texts.get(path);
     if (!text) {
-      text = readBank(path);
+      text = readBank(path, damaged.has(path));
       texts.set(path, text);
-      // A failed load is tried afresh by the next request.
-      text.catch(() => texts.delete(path));
+      text.then(
+        (loaded) => {
+          // A text that is not JSON at all (a reply cut short, a network's own page in its
+          // place) is not the shipped file: it is answered this once and read afresh next time.
+          if (isJson(loaded)) damaged.delete(path);
+          else {
+            damaged.add(path);
+            texts.delete(path);
+          }
+        },
+        // A failed load is tried again by the next request.
+        () => texts.delete(path),
+      );
     }
     return text;
   },
@@ -32,10 +55,10 @@ export const shippedAssets: AssetStore = {
   },
 };
 
-async function readBank(path: string): Promise<string> {
+async function readBank(path: string, fresh: boolean): Promise<string> {
   const module = Object.hasOwn(bankModules, path) ? bankModules[path] : undefined;
   if (module === undefined) throw new Error(`${path}: no such asset is shipped`);
   const asset = Asset.fromModule(module);
   await asset.downloadAsync();
-  return readText(asset.localUri ?? asset.uri);
+  return readText(asset.localUri ?? asset.uri, { fresh });
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
 import { authConfig } from '../platform/authConfig';
+import { installChunkLoader } from '../platform/chunkLoader';
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { installSystemBack } from '../platform/systemBack';
@@ -59,6 +60,7 @@ export function MyApp() {
 /** Entry point: starts the app with a new MyApp (the splash then loads the rest). */
 export function main(): void {
   if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
+  installChunkLoader();
   completeOAuthRedirect();
   // The worker's precache (every file of the build, for use offline) waits for the sign-in
   // screen: on a slow network it would otherwise take the bandwidth of the splash, which the
