@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// The feature rooms, in the order of the road; see docs/architecture.md.
+const features = ['signin', 'language', 'catalogue', 'quiz', 'results'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,7 +51,8 @@ module.exports = defineConfig([
   },
   {
     // The house: no import cycles, and every folder imports only downward
-    //   app → features (signin, language, catalogue, quiz, results) → ui, navigation → i18n, platform
+    //   root → features (signin, language, catalogue, quiz, results) → subjects.ts, ui,
+    //   navigation → i18n, platform
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -57,19 +61,35 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: './src/!(root)/**/*',
+              target: ['./src/!(root)/**/*', './src/*.ts'],
               from: './src/root',
               message: 'Only the composition root imports src/root.',
             },
+            // Features do not import each other; a feature leads to another by a route. The one
+            // exception: a catalogue card asks the quiz's prefetch for its test ahead of the tap.
+            ...features.map((feature) => ({
+              target: `./src/${feature}`,
+              from: features
+                .filter(
+                  (other) => other !== feature && !(feature === 'catalogue' && other === 'quiz'),
+                )
+                .map((other) => `./src/${other}`),
+              message: 'A feature does not import another feature.',
+            })),
+            {
+              target: './src/catalogue',
+              from: './src/quiz',
+              except: ['./prefetch.ts'],
+              message: 'The catalogue takes only the prefetch from the quiz.',
+            },
+            {
+              target: './src/subjects.ts',
+              from: ['./src/ui', './src/navigation', ...features.map((f) => `./src/${f}`)],
+              message: 'The subject table sits below the features and the shared widgets.',
+            },
             {
               target: ['./src/ui', './src/navigation', './src/i18n', './src/platform'],
-              from: [
-                './src/signin',
-                './src/language',
-                './src/catalogue',
-                './src/quiz',
-                './src/results',
-              ],
+              from: features.map((feature) => `./src/${feature}`),
               message: 'Shared rooms never import a feature.',
             },
             {

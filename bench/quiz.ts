@@ -20,7 +20,17 @@ import {
   startStandIn,
   type Stop,
 } from '../tools/services';
-import { exportBaseline, exportWeb, fmt, launchChromium, median, outDir, percentile } from './lib';
+import { heapGrowth, heapKinds, type Kind } from './heap';
+import {
+  exportBaseline,
+  exportWeb,
+  fmt,
+  kb,
+  launchChromium,
+  median,
+  outDir,
+  percentile,
+} from './lib';
 
 type Win = Window & { __t0?: number };
 
@@ -127,11 +137,36 @@ async function appCardToQuestion(runs: number): Promise<number[]> {
   return times;
 }
 
-async function appHeap(): Promise<{ first: number; twentieth: number }> {
+/** How many whole tests the heap runs take, and after which one the first snapshot is taken. */
+const HEAP_TESTS = 20;
+const SNAPSHOT_AFTER = 5;
+
+interface HeapRun {
+  /** JS heap after each finished test, MB. */
+  heaps: number[];
+  /** Growth between the snapshots after test SNAPSHOT_AFTER and after the last, by kind. */
+  growth: [string, Kind][];
+  /** Elements of the page, at the two snapshots. */
+  elements: [number, number];
+}
+
+const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * Twenty whole tests of one student on the fake clock, each left through the continue button,
+ * the heap read after each. With `closeNewLanguageScreen`, the language screen each continue
+ * opens is closed again (back), so the stack is the same after every test: what still grows is
+ * held by something other than the screens on the stack.
+ */
+async function appHeap(closeNewLanguageScreen: boolean): Promise<HeapRun> {
   const app = await toLanguageScreen();
   const { page } = app;
-  let first = NaN;
-  for (let t = 1; t <= 20; t++) {
+  const cdp = await page.context().newCDPSession(page);
+  const heaps: number[] = [];
+  let before: Map<string, Kind> | undefined;
+  let after: Map<string, Kind> | undefined;
+  const elements: [number, number] = [NaN, NaN];
+  for (let t = 1; t <= HEAP_TESTS; t++) {
     await road(page, 'az').languageButton.last().click();
     await road(page, 'az').subjectCard('chem').click();
     for (let n = 0; n < 20; n++) {
@@ -140,11 +175,24 @@ async function appHeap(): Promise<{ first: number; twentieth: number }> {
     }
     await road(page, 'az').continueButton.click();
     await road(page, 'az').languageButton.last().waitFor();
-    if (t === 1) first = await heapMB(page);
+    if (closeNewLanguageScreen) {
+      const screens = await road(page, 'az').languageButton.count();
+      await page.goBack();
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[role="button"][aria-label="Azərbaycan"]').length < n,
+        screens,
+      );
+    }
+    heaps.push(await heapMB(page));
+    if (t === SNAPSHOT_AFTER) {
+      before = await heapKinds(cdp);
+      elements[0] = await elementCount(page);
+    }
   }
-  const twentieth = await heapMB(page);
+  after = await heapKinds(cdp);
+  elements[1] = await elementCount(page);
   await app.context.close();
-  return { first, twentieth };
+  return { heaps, growth: heapGrowth(before!, after), elements };
 }
 
 async function baseline(browser: Browser) {
@@ -200,7 +248,8 @@ export async function benchQuiz(): Promise<string> {
     baseUrl = baseServer.url;
     const tap = await appTapLatency();
     const card = await appCardToQuestion(10);
-    const heap = await appHeap();
+    const heap = await appHeap(false);
+    const control = await appHeap(true);
     const base = await baseline(await launchChromium());
     await closeBrowser();
     const row = (name: string, a: number[], b: number[]) =>
@@ -218,12 +267,41 @@ export async function benchQuiz(): Promise<string> {
         card,
         base.push,
       ),
-      `| JS heap after the 1st → after the 20th complete test (baseline: 1 → 20 pushes and pops) | ${fmt(heap.first)} → ${fmt(heap.twentieth)} MB | ${fmt(base.heap.first)} → ${fmt(base.heap.twentieth)} MB | ${fmt(heap.twentieth / heap.first, 2)} vs ${fmt(base.heap.twentieth / base.heap.first, 2)} |`,
+      `| JS heap after the 1st → after the 20th complete test (baseline: 1 → 20 pushes and pops) | ${fmt(heap.heaps[0]!)} → ${fmt(heap.heaps[HEAP_TESTS - 1]!)} MB | ${fmt(base.heap.first)} → ${fmt(base.heap.twentieth)} MB | ${fmt(heap.heaps[HEAP_TESTS - 1]! / heap.heaps[0]!, 2)} vs ${fmt(base.heap.twentieth / base.heap.first, 2)} |`,
+      `| JS heap per finished test (20th less 1st, over 19) | ${perTest(heap.heaps)} | ${fmt(((base.heap.twentieth - base.heap.first) * 1024) / 19, 1)} KB (per push and pop) | — |`,
       '',
-      'Every test left through the continue button adds one language screen to the stack (that is how the app navigates), so some growth over 20 tests is expected.',
-      '',
+      ...heapReport(heap, control),
     ].join('\n');
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
+}
+
+const perTest = (heaps: number[]) =>
+  `${fmt(((heaps[heaps.length - 1]! - heaps[0]!) * 1024) / (heaps.length - 1), 1)} KB`;
+
+/** The snapshot diff of the two heap runs, side by side. */
+function heapReport(heap: HeapRun, control: HeapRun): string[] {
+  const tests = HEAP_TESTS - SNAPSHOT_AFTER;
+  const total = (r: HeapRun) => r.growth.reduce((sum, [, d]) => sum + d.bytes, 0);
+  const top = [
+    ...new Set([...heap.growth.slice(0, 10), ...control.growth.slice(0, 5)].map(([k]) => k)),
+  ];
+  const of = (r: HeapRun, kind: string) => r.growth.find(([k]) => k === kind)?.[1];
+  const cell = (d: Kind | undefined) =>
+    d ? `${fmt(d.count / tests, 1)} / ${kb(d.bytes / tests)}` : '0';
+  return [
+    `Heap snapshots (DevTools \`HeapProfiler.takeHeapSnapshot\`, after its garbage collection) after the ${SNAPSHOT_AFTER}th and the ${HEAP_TESTS}th test, nodes summed by constructor (or by node type); the growth over those ${tests} tests, per test. "as it navigates": each continue leaves one more language screen on the stack; "new screen closed": the same student closes that language screen again (back) after each test, so the stack is the same after every test and whatever still grows is held by something else.`,
+    '',
+    '| per finished test | as it navigates | new screen closed |',
+    '|---|---|---|',
+    `| JS heap (heap-size reading, 20th less 1st, over 19) | ${perTest(heap.heaps)} | ${perTest(control.heaps)} |`,
+    `| all snapshot nodes' own bytes | ${kb(total(heap) / tests)} | ${kb(total(control) / tests)} |`,
+    `| elements in the page | ${fmt((heap.elements[1] - heap.elements[0]) / tests, 1)} | ${fmt((control.elements[1] - control.elements[0]) / tests, 1)} |`,
+    ...top.map(
+      (kind) =>
+        `| ${kind} (count / own bytes) | ${cell(of(heap, kind))} | ${cell(of(control, kind))} |`,
+    ),
+    '',
+  ];
 }

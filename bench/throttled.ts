@@ -9,7 +9,7 @@
 import { existsSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { SERVICE_WORKER, writeServiceWorker } from '../tools/service-worker';
 import {
@@ -40,7 +40,7 @@ let BASE_PORT = 0;
 export const CPU_RATES = [4, 6] as const;
 const NETWORK = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 const FIELD_RUNS = 9;
-const SESSION_RUNS = 2;
+const SESSION_RUNS = 3;
 
 /** Slows the page down like a low-end phone; returns the DevTools session that does it. */
 async function throttle(page: Page, cpu: number): Promise<CDPSession> {
@@ -69,31 +69,42 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-type Win = Window & { __logoAt?: number; __fieldAt?: number; __bytes?: number };
+type Win = Window & { __timerAt?: number; __fieldAt?: number; __bytes?: number };
 
 /**
- * From the start to the sign-in field: in every frame, whether the splash logo has come (the splash's
- * three seconds start then) and whether the field is painted, and the bytes received by then.
+ * From the start to the sign-in field: the moment the splash's 3-s timer fires (the first timeout
+ * of 2.9 to 3 s the page sets, stamped as its callback starts), and in every frame whether the
+ * field is painted, with the bytes received by then.
  */
 export async function fieldAfterSplash(
   browser: Browser,
   url: string,
   field: string,
   cpu: number,
-): Promise<{ afterSplash: number; bytes: number }> {
+): Promise<{ afterTimer: number; bytes: number }> {
   const page = await newPage(browser);
   await throttle(page, cpu);
   // A string, not a function: the functions tsx compiles carry helpers the page does not have.
   await page.addInitScript({
     content: `
       performance.setResourceTimingBufferSize(2000);
+      const setTimeoutOfPage = window.setTimeout;
+      window.setTimeout = function (fn, ms, ...rest) {
+        if (window.__timerArmed === undefined && typeof fn === 'function' && ms >= 2900 && ms <= 3000) {
+          window.__timerArmed = true;
+          const inner = fn;
+          fn = function (...args) {
+            window.__timerAt = performance.now();
+            return inner.apply(this, args);
+          };
+        }
+        return setTimeoutOfPage.call(window, fn, ms, ...rest);
+      };
       const selector = ${JSON.stringify(field)};
       const bytes = () => performance.getEntries()
         .filter((e) => e.entryType === 'navigation' || e.entryType === 'resource')
         .reduce((sum, e) => sum + (e.transferSize || 0), 0);
       const frame = () => {
-        if (window.__logoAt === undefined && document.querySelector('[data-testid="splash-logo"]'))
-          window.__logoAt = performance.now();
         const el = document.querySelector(selector);
         if (el && el.getBoundingClientRect().width > 0) {
           window.__fieldAt = performance.now();
@@ -110,30 +121,82 @@ export async function fieldAfterSplash(
   });
   const r = await page.evaluate(() => {
     const w = window as Win;
-    return { logo: w.__logoAt!, field: w.__fieldAt!, bytes: w.__bytes! };
+    return { timer: w.__timerAt, field: w.__fieldAt!, bytes: w.__bytes! };
   });
   await page.context().close();
-  return { afterSplash: r.field - r.logo - 3000, bytes: r.bytes };
+  if (r.timer === undefined) throw new Error(`${url}: no 3-s timer fired before the field showed`);
+  return { afterTimer: r.field - r.timer, bytes: r.bytes };
 }
 
-type Stamp = Window & { __t0?: number; __up?: number };
+/** How long a finger rests on the glass in a tap. */
+export const TOUCH_MS = 80;
 
-/** Arms a pointerdown (and pointerup) timestamp for the next press. */
-async function armPress(page: Page) {
+type Stamp = Window & { __down?: number; __up?: number };
+
+/**
+ * A tap as a finger makes it: a touch of 80 ms in the middle of `target`, each event carrying its
+ * own time. Returns the page's times of touch-down and release (the events' own time stamps, so a
+ * busy page that handles them late does not shorten the figures).
+ */
+async function touch(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  holdMs = TOUCH_MS,
+): Promise<{ down: () => Promise<number>; up: () => Promise<number> }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate(() => {
     const w = window as Stamp;
-    w.__t0 = undefined;
+    w.__down = undefined;
     w.__up = undefined;
-    document.addEventListener('pointerdown', () => (w.__t0 = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    document.addEventListener('pointerup', () => (w.__up = performance.now()), {
-      capture: true,
-      once: true,
-    });
+    const opts = { capture: true, once: true };
+    document.addEventListener('touchstart', (e) => (w.__down = e.timeStamp), opts);
+    document.addEventListener('touchend', (e) => (w.__up = e.timeStamp), opts);
   });
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [point],
+    timestamp: start,
+  });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + holdMs / 1000,
+  });
+  const read = (key: '__down' | '__up') => async () => {
+    const handle = await page.waitForFunction((k) => (window as Stamp)[k], key);
+    return (await handle.jsonValue()) as number;
+  };
+  return { down: read('__down'), up: read('__up') };
 }
+
+/** The frame in which the last element of `selector` no longer has background `colour`. */
+async function colourChanged(page: Page, selector: string, colour: string): Promise<number> {
+  const changed = await page.waitForFunction(
+    ([sel, c]) => {
+      const all = document.querySelectorAll(sel!);
+      const el = all[all.length - 1];
+      return el && getComputedStyle(el).backgroundColor !== c ? performance.now() : null;
+    },
+    [selector, colour],
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await changed.jsonValue()) as number;
+}
+
+/** Whether the page had asked for a file whose address holds `name` before `time`. */
+const fetchedBefore = (page: Page, name: string, time: number) =>
+  page.evaluate(
+    ([n, t]) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes(n as string) && e.startTime < (t as number)),
+    [name, time],
+  );
 
 /** The frame in which the newest question screen shows `notText`'s successor with its picture. */
 async function questionShown(page: Page, notText: string | null): Promise<number> {
@@ -176,15 +239,53 @@ async function tickCost(cdp: CDPSession, page: Page, seconds: number): Promise<n
   return ((await read()) - before) / seconds;
 }
 
+/** The frame in which a catalogue's cards are on the screen. */
+async function catalogueShown(page: Page, card: Locator): Promise<number> {
+  await card.waitFor();
+  return page.evaluate(
+    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+}
+
+interface CardTap {
+  /** From touch-down and from release to the first question drawn with its picture. */
+  fromDown: number;
+  fromUp: number;
+  /** Whether the tapped card's bank had been asked for before the finger came down. */
+  fetchedAhead: boolean;
+}
+
+async function cardTap(page: Page, cdp: CDPSession, card: Locator, bank: string): Promise<CardTap> {
+  const t = await touch(page, cdp, card);
+  const shown = await questionShown(page, null);
+  const down = await t.down();
+  return {
+    fromDown: shown - down,
+    fromUp: shown - (await t.up()),
+    fetchedAhead: await fetchedBefore(page, bank, down),
+  };
+}
+
 interface SessionFigures {
-  cold: number;
-  prefetched: number;
+  /** A card tapped as soon as the catalogue shows: nothing of its test fetched yet. */
+  cold: CardTap;
+  /** A card tapped 2 s after the catalogue showed. */
+  later: CardTap;
+  /** Whether the later card's bank had been fetched before its catalogue showed. */
+  laterFetchedEarlier: boolean;
+  colour: number[];
   next: number[];
   tick: number;
   bytes: number;
 }
 
-/** One student's session, throttled throughout: start, sign-in, one whole test, the result. */
+/** How long a student looks at the catalogue before the second tap. */
+const LOOK_MS = 2000;
+
+/**
+ * One student's session, throttled throughout: start, sign-in, one whole test (its card tapped at
+ * once), the result, and a second test's card tapped 2 s after its catalogue showed.
+ */
 async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   const { openApp, passSplash } = await import('../e2e/harness');
   const { shows, signInByPhone, freshEmail, languageButton } = await import('../e2e/flows');
@@ -199,6 +300,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
     },
   });
   const { page } = app;
+  await page.evaluate(() => performance.setResourceTimingBufferSize(5000));
   await passSplash(app);
   await shows(page, page.getByText('SMS-lə kod al'));
   await signInByPhone(app);
@@ -207,49 +309,48 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   await page.getByText('DAXIL OL', { exact: true }).click();
   await shows(page, languageButton(page));
   await languageButton(page).click();
-  const card = page.locator('[role="button"][aria-label="Kimya"]');
-  await card.waitFor();
-  // Let the catalogue settle (its pictures), as a student looks before tapping.
-  await page.waitForLoadState('networkidle');
 
-  await armPress(page);
-  await card.click();
-  const shown = await questionShown(page, null);
-  const cold = shown - (await page.evaluate(() => (window as Stamp).__t0!));
+  // The last card on the first screen (the eighth), among the last its catalogue would fetch
+  // ahead, at once.
+  const physics = page.locator('[role="button"][aria-label="Fizika"]');
+  await catalogueShown(page, physics);
+  const cold = await cardTap(page, cdp!, physics, 'fizaz');
 
   const tick = await tickCost(cdp!, page, 5);
 
+  const option = '[data-testid="option-a"]';
+  const colour: number[] = [];
   const next: number[] = [];
   for (let n = 0; n < 20; n++) {
     const before = await lastQuestionText(page);
-    await armPress(page);
-    await page.locator('[data-testid="option-a"]').last().click();
+    const face = await page
+      .locator(option)
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const t = await touch(page, cdp!, page.locator(option).last());
+    const coloured = await colourChanged(page, option, face);
+    colour.push(coloured - (await t.down()));
     if (n === 19) break;
     const at = await questionShown(page, before);
-    next.push(at - (await page.evaluate(() => (window as Stamp).__t0!)) - 1000);
+    next.push(at - (await t.down()) - 1000);
   }
   await page.getByRole('button', { name: 'Davam et' }).click();
   const total = bytes!.total();
 
-  // A second test, its card held down a moment before it is let go: the time from the release.
   await languageButton(page).last().click();
-  const physics = page.locator('[role="button"][aria-label="Fizika"]').last();
-  await physics.waitFor();
-  await page.waitForLoadState('networkidle');
-  const box = (await physics.boundingBox())!;
-  await armPress(page);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1500);
-  await page.mouse.up();
-  const drawn = await questionShown(page, null);
-  const prefetched = drawn - (await page.evaluate(() => (window as Stamp).__up!));
+  const chemistry = page.locator('[role="button"][aria-label="Kimya"]').last();
+  const showedAt = await catalogueShown(page, chemistry);
+  const laterFetchedEarlier = await fetchedBefore(page, 'chemaz', showedAt);
+  await page.waitForTimeout(LOOK_MS);
+  const later = await cardTap(page, cdp!, chemistry, 'chemaz');
   await app.context.close();
-  return { cold, prefetched, next, tick, bytes: total };
+  return { cold, later, laterFetchedEarlier, colour, next, tick, bytes: total };
 }
 
 interface BaselineFigures {
+  /** A plain push from touch-down and from release. */
   push: number[];
+  pushFromUp: number[];
   redraw: number[];
   bytes: number;
 }
@@ -261,35 +362,24 @@ async function baselineRun(browser: Browser, cpu: number): Promise<BaselineFigur
   const bytes = countBytes(cdp);
   await page.goto(`http://127.0.0.1:${BASE_PORT}/`);
   const push: number[] = [];
+  const pushFromUp: number[] = [];
   const redraw: number[] = [];
   for (let i = 0; i < 10; i++) {
-    await page.locator('[data-testid="open"]').last().waitFor();
-    await armPress(page);
-    await page.locator('[data-testid="open"]').last().click();
+    const open = page.locator('[data-testid="open"]').last();
+    await open.waitFor();
+    const t = await touch(page, cdp, open);
     const at = await questionShown(page, null);
-    push.push(at - (await page.evaluate(() => (window as Stamp).__t0!)));
+    push.push(at - (await t.down()));
+    pushFromUp.push(at - (await t.up()));
     const option = page.locator('[data-testid="option-a"]').last();
-    const colour = await option.evaluate((el) => getComputedStyle(el).backgroundColor);
-    await armPress(page);
-    await option.click();
-    const changed = await page.waitForFunction(
-      (c) => {
-        const all = document.querySelectorAll('[data-testid="option-a"]');
-        const el = all[all.length - 1];
-        return el && getComputedStyle(el).backgroundColor !== c ? performance.now() : null;
-      },
-      colour,
-      { polling: 'raf' },
-    );
-    redraw.push(
-      ((await changed.jsonValue()) as number) -
-        (await page.evaluate(() => (window as Stamp).__t0!)),
-    );
+    const face = await option.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const tap = await touch(page, cdp, option);
+    redraw.push((await colourChanged(page, '[data-testid="option-a"]', face)) - (await tap.down()));
     await page.locator('[data-testid="back"]').last().click();
   }
   const total = bytes.total();
   await page.context().close();
-  return { push, redraw, bytes: total };
+  return { push, pushFromUp, redraw, bytes: total };
 }
 
 interface Column {
@@ -358,7 +448,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
             'input[placeholder="Telefon nömrəniz"]',
             cpu,
           );
-          columns[k]!.field.push(r.afterSplash);
+          columns[k]!.field.push(r.afterTimer);
           columns[k]!.fieldBytes.push(r.bytes);
         }
         const r = await fieldAfterSplash(
@@ -367,7 +457,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
           'input[placeholder="field"]',
           cpu,
         );
-        baseField.push(r.afterSplash);
+        baseField.push(r.afterTimer);
         baseFieldBytes.push(r.bytes);
       }
       for (let i = 0; i < SESSION_RUNS; i++)
@@ -388,11 +478,11 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
   return [
     '## Throttled: a low-end phone on a slow network',
     '',
-    `Web build, production export, in headless Chromium at 390×844 with touch, slowed down through the DevTools protocol: CPU ${CPU_RATES.join('× and ')}×, ${NETWORK.latency} ms latency, 1.6 Mbps down, 0.75 Mbps up, empty cache at every start. Baseline: the blank app of bench/baseline/ (same navigator, same firebase/auth imports), built and measured in the same run. Times are real time from the pointer event to the first animation frame that shows the result (median, with p95 where there are enough samples).`,
+    `Web build, production export, in headless Chromium at 390×844 with touch, slowed down through the DevTools protocol: CPU ${CPU_RATES.join('× and ')}×, ${NETWORK.latency} ms latency, 1.6 Mbps down, 0.75 Mbps up, empty cache at every start. Baseline: the blank app of bench/baseline/ (same navigator, same firebase/auth imports), built and measured in the same run. Every tap is a touch of ${TOUCH_MS} ms (DevTools \`Input.dispatchTouchEvent\`, each event with its own time); times are real time from the touch event's own time stamp (touch-down, or release where a row says so) to the first animation frame that shows the result (median, with p95 where there are enough samples). The machine is shared with other jobs: the figures are noisy, and only the ratios within one run compare.`,
     '',
-    "- sign-in field after the splash: the frame in which the phone field is painted, less the frame in which the splash logo first appeared, less the splash's 3 s (baseline: a 3-s splash replaced by a screen with a text field); bytes: every response received by that frame (resource timing).",
-    '- card tap → first question: from the pointerdown on a catalogue card (bank and pictures never fetched before) to the frame with the question text, five options and its picture loaded; "held" is a card held down 1.5 s before it is let go, timed from the release (baseline: a push of a screen of the quiz\'s size with a picture).',
-    "- answer → next question: from the pointerdown on an option to the next question drawn with its picture, less the 1-s pause (baseline: a plain redraw, a tap that changes a button's colour).",
+    "- sign-in field after the splash's timer: the frame in which the phone field is painted, less the moment the splash's 3-s timer fires (the page's first timeout of 2.9–3 s, stamped as its callback starts; baseline: a 3-s splash replaced by a screen with a text field); bytes: every response received by that frame (resource timing).",
+    `- card taps: the frame with the question text, five options and its picture loaded. "2 s after": a second test's card (Kimya, the sixth), tapped ${LOOK_MS / 1000} s after its catalogue's cards were on the screen, while the catalogue fetches its tests ahead; "truly cold": the first test's card (Fizika, the eighth, the last on the first screen), tapped in the first frame the catalogue shows. Baseline: a push of a screen of the quiz's size with a picture, from touch-down and from release; the push happens at the release in both apps.`,
+    "- answer → colour: from touch-down on an option to the frame in which its face has changed colour (baseline: a tap that changes a button's colour). Answer → next question: to the next question drawn with its picture, less the 1-s pause.",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',
     `- not in these figures: the shipped build's service worker, which precaches every file of the build for use offline (${precache.count} files, ${kb(precache.size)} before compression), from the moment the gate has drawn its first screen. A first visit's transfer is that much more; the builds here run without it, because Chromium throttles a page and not its worker, and the page's network events do not show the worker's fetches.`,
@@ -422,18 +512,27 @@ function report(cpu: number, columns: Column[], base: BaseColumn): string {
   const row = (name: string, cells: string[], baseCell: string, r: string) =>
     `| ${name} | ${cells.join(' | ')} | ${baseCell} | ${r} |`;
   const per = (f: (s: SessionFigures) => number) => (c: Column) => c.sessions.map(f);
-  const cold = per((s) => s.cold);
-  const held = per((s) => s.prefetched);
-  const next = (c: Column) => c.sessions.flatMap((s) => s.next);
+  const all = (f: (s: SessionFigures) => number[]) => (c: Column) => c.sessions.flatMap(f);
+  const count = (f: (s: SessionFigures) => boolean) => (c: Column) =>
+    `${c.sessions.filter(f).length} of ${c.sessions.length}`;
+  const coldDown = per((s) => s.cold.fromDown);
+  const coldUp = per((s) => s.cold.fromUp);
+  const laterUp = per((s) => s.later.fromUp);
+  const laterDown = per((s) => s.later.fromDown);
+  const colour = all((s) => s.colour);
+  const next = all((s) => s.next);
   const tick = per((s) => s.tick);
   const bytes = per((s) => s.bytes);
+  const push = `${ms(base.push)} (plain push, from touch-down)`;
+  const pushUp = `${ms(base.pushFromUp)} (plain push, from release)`;
+  const n = app.sessions.length;
   return [
     `### CPU ${cpu}×`,
     '',
     `| measure | ${heads.join(' | ')} | baseline | app / baseline |`,
     `|---|${heads.map(() => '---|').join('')}---|---|`,
     row(
-      `sign-in field painted after the splash ends (${FIELD_RUNS} starts)`,
+      `sign-in field painted after the splash's timer fires (${FIELD_RUNS} starts)`,
       columns.map((c) => `+${fmt(median(c.field), 0)} ms`),
       `+${fmt(median(base.field), 0)} ms`,
       ratio(median(app.field), median(base.field)),
@@ -445,16 +544,54 @@ function report(cpu: number, columns: Column[], base: BaseColumn): string {
       ratio(median(app.fieldBytes), median(base.fieldBytes)),
     ),
     row(
-      `card tap → first question with its picture, cold (${app.sessions.length} taps)`,
-      columns.map((c) => ms(cold(c))),
-      `${ms(base.push)} (plain push)`,
-      ratio(median(cold(app)), median(base.push)),
+      `card tapped 2 s after the catalogue showed → first question with its picture, from release (${n} taps)`,
+      columns.map((c) => ms(laterUp(c))),
+      push,
+      ratio(median(laterUp(app)), median(base.push)),
     ),
     row(
-      `card held, then let go → first question with its picture (${app.sessions.length} taps)`,
-      columns.map((c) => ms(held(c))),
-      `${ms(base.push)} (plain push)`,
-      ratio(median(held(app)), median(base.push)),
+      '… the same, against the plain push from release',
+      columns.map((c) => ms(laterUp(c))),
+      pushUp,
+      ratio(median(laterUp(app)), median(base.pushFromUp)),
+    ),
+    row(
+      '… the same, from touch-down',
+      columns.map((c) => ms(laterDown(c))),
+      push,
+      ratio(median(laterDown(app)), median(base.push)),
+    ),
+    row(
+      `truly cold card tap (as the catalogue shows) → first question with its picture, from touch-down (${n} taps)`,
+      columns.map((c) => ms(coldDown(c))),
+      push,
+      ratio(median(coldDown(app)), median(base.push)),
+    ),
+    row(
+      '… the same, from release',
+      columns.map((c) => ms(coldUp(c))),
+      pushUp,
+      ratio(median(coldUp(app)), median(base.pushFromUp)),
+    ),
+    row(
+      "taps on a card whose bank had been fetched before the finger came down: cold / 2 s (its catalogue's own fetch ahead)",
+      columns.map(
+        (c) => `${count((s) => s.cold.fetchedAhead)(c)} / ${count((s) => s.later.fetchedAhead)(c)}`,
+      ),
+      '—',
+      '—',
+    ),
+    row(
+      '2-s card whose bank an earlier catalogue had already fetched (not this one)',
+      columns.map(count((s) => s.laterFetchedEarlier)),
+      '—',
+      '—',
+    ),
+    row(
+      `answer → colour painted, from touch-down (${colour(app).length} answers)`,
+      columns.map((c) => ms(colour(c))),
+      `${ms(base.redraw)} (plain redraw)`,
+      ratio(median(colour(app)), median(base.redraw)),
     ),
     row(
       `answer → next question with its picture, beyond the 1-s pause (${next(app).length} answers)`,

@@ -16,16 +16,15 @@ import { codeFor, freshEmail, freshMobile, shows, toLanguageScreen } from './flo
 import {
   advance,
   type AppPage,
-  closeBrowser,
   focusedAfterFrame,
   openApp,
   passSplash,
+  setUpBrowserTests,
 } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** Audits the page and expects nothing beyond the exceptions; names the state on failure. */
 async function clean(page: Page, state: string): Promise<void> {

@@ -9,35 +9,11 @@ import type { Page } from 'playwright-core';
 import { shows } from './flows';
 import { advance } from './harness';
 
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
-/**
- * The known exceptions: colours the app keeps on purpose, each named by rule and element, with
- * the ratio measured. docs/accessibility.md lists the same table.
- */
-export const axeExceptions: { rule: string; element: string; why: string }[] = [
-  {
-    rule: 'color-contrast',
-    element: 'an option button of the quiz, unanswered: white label on indigo accent #536DFE',
-    why: 'fixed face colour; 4.21:1 at 18 px regular',
-  },
-  {
-    rule: 'color-contrast',
-    element: 'an option button answered right: white label on green #4CAF50',
-    why: 'fixed feedback colour; 2.77:1 at 18 px regular',
-  },
-  {
-    rule: 'color-contrast',
-    element: 'an option button answered wrong: white label on red #F44336',
-    why: 'fixed feedback colour; 3.68:1 at 18 px regular',
-  },
-  {
-    rule: 'color-contrast',
-    element:
-      'the e-mail and password fields of the account screen: white typed text on the light-purple box #9575CD',
-    why: 'fixed text colour on the fixed light-purple box; 3.68:1 at 16 px regular',
-  },
-];
+// The known exceptions (docs/accessibility.md has them with their measured ratios): white labels
+// on the quiz's fixed option faces (indigo, and the green and red of an answer), and white typed
+// text on the account screen's fixed light-purple field box.
 
 /** The account screen's two fields, by their hints. */
 const ACCOUNT_FIELDS = [
@@ -65,7 +41,7 @@ export interface Finding {
 
 /**
  * Runs axe (WCAG 2.2 A and AA) on the page and returns the critical and serious findings that the
- * exceptions table does not cover. The app's clock is paused in these tests, and axe waits on
+ * exceptions above do not cover. The app's clock is paused in these tests, and axe waits on
  * timers, so the clock moves on in steps of 2 ms while it runs (some 20 ms in all).
  */
 export async function audit(page: Page): Promise<Finding[]> {

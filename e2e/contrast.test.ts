@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { contrastExceptions } from './a11y';
 import { freshEmail, shows, signInByPhone } from './flows';
-import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 interface Measured {
   text: string;

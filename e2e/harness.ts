@@ -2,6 +2,8 @@
 // Playwright's clock installed and the page's debug log recorded.
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { EMULATOR_PROJECT } from '../tools/services';
+
 // Where the app and its services answer: the test runner chose free ports and says so in these
 // settings. Read when needed, so that a runner may set them after importing this file.
 function setting(name: string): string {
@@ -12,7 +14,6 @@ function setting(name: string): string {
 const baseUrl = () => setting('E2E_BASE_URL');
 export const emulatorUrl = () => setting('E2E_EMULATOR');
 export const standInUrl = () => setting('E2E_STANDIN');
-export const EMULATOR_PROJECT = 'demo-tembrolo';
 
 export interface AppPage {
   page: Page;
@@ -69,6 +70,7 @@ export async function openApp(
     hasTouch: true,
     locale: 'az-AZ',
   });
+  opened.add(context);
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
@@ -86,6 +88,20 @@ export async function openApp(
 }
 
 const clocked = new WeakSet<Page>();
+const opened = new Set<BrowserContext>();
+
+/**
+ * The set-up every browser test file shares: each app page a test opened (openApp) is closed after
+ * the test, whatever the test kept of it, and the one browser after the file.
+ */
+export function setUpBrowserTests(): void {
+  afterEach(async () => {
+    const contexts = [...opened];
+    opened.clear();
+    await Promise.all(contexts.map((context) => context.close().catch(() => {})));
+  });
+  afterAll(closeBrowser);
+}
 
 /** Lets `ms` of app time pass: on the fake clock when the page has one, else in real time. */
 export async function advance(page: Page, ms: number): Promise<void> {

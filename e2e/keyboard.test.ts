@@ -8,16 +8,15 @@ import { codeFor, freshEmail, freshMobile, shows } from './flows';
 import {
   advance,
   type AppPage,
-  closeBrowser,
   focusedAfterFrame,
   openApp,
   passSplash,
+  setUpBrowserTests,
 } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** What holds focus: its test id, its name or its text, and whether it lies in a dialog. */
 async function focused(page: Page) {

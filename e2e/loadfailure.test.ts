@@ -7,13 +7,12 @@ import type { Page, Route } from 'playwright-core';
 import { texts } from '../src/i18n';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { freshEmail, languageButton, shows, signInByPhone, toLanguageScreen } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { road } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 const failure = {
   az: { title: 'Səhifə açılmadı', retry: 'Yenidən cəhd et' },

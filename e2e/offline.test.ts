@@ -6,12 +6,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { languageButton, shows, toLanguageScreen, until } from './flows';
-import { advance, type AppPage, closeBrowser, launch, passSplash } from './harness';
+import { advance, type AppPage, launch, passSplash, setUpBrowserTests } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** Waits until the build's service worker has precached everything and controls the page. */
 async function workerReady(page: Page) {

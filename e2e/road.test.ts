@@ -3,13 +3,12 @@ import type { Page } from 'playwright-core';
 import type { Lang } from '../src/i18n';
 import type { SubjectKey } from '../src/subjects';
 import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
-import { type AppPage, closeBrowser } from './harness';
+import { type AppPage, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 const bank = fixtureBank('chemistry.json');
 const countdown = (page: Page) => page.getByTestId('countdown');

@@ -12,15 +12,15 @@ import {
 } from './flows';
 import {
   type AppPage,
-  closeBrowser,
   emulatorUrl,
   openApp,
   passSplash,
+  setUpBrowserTests,
   standInUrl,
 } from './harness';
 import { signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 /** The language screen, shown as the dialog over the account screen. */
 const languageScreen = languageButton;
@@ -50,7 +50,6 @@ async function expectNothingOpens(page: Page) {
 
 // Every test signs in with a number and an address of its own, so tests in parallel never meet.
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 describe('phone sign-in against the emulator', () => {
   test('number, "SMS-lə kod al", the code from the emulator, "Daxil ol": the account screen', async () => {

@@ -1,12 +1,11 @@
 import { shows, toLanguageScreen, until } from './flows';
-import { type AppPage, closeBrowser, emulatorUrl, openApp, passSplash } from './harness';
+import { type AppPage, emulatorUrl, openApp, passSplash, setUpBrowserTests } from './harness';
 import { signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 describe('cold start', () => {
   let app: AppPage;
-  afterEach(() => app.context.close());
 
   test('the splash shows the logo alone for three seconds, taps change nothing, then the phone screen', async () => {
     app = await openApp();
@@ -37,12 +36,9 @@ describe('cold start', () => {
 });
 
 describe('what a first visit fetches', () => {
-  let app: AppPage;
-  afterEach(() => app.context.close());
-
   test('the sign-in screen first: the SDK, the later screens and their fonts after it; every file once', async () => {
     const paths: string[] = [];
-    app = await toLanguageScreen({
+    await toLanguageScreen({
       prepare: async (page) => {
         page.on('request', (r) => paths.push(new URL(r.url()).pathname));
       },
@@ -65,7 +61,6 @@ describe('what a first visit fetches', () => {
 
 describe('the first screens without help', () => {
   let app: AppPage;
-  afterEach(() => app.context.close());
 
   test('back on the phone screen, the only screen, leaves the app', async () => {
     const before = 'data:text/html,<title>before</title>';

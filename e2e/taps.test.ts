@@ -14,13 +14,12 @@ import {
   until,
   useFixtureBank,
 } from './flows';
-import { type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /** The app on a real clock: the gaps between the taps are real, and so are the taps' times. */
 async function phoneScreen(): Promise<AppPage> {

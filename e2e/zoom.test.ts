@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { finishTest, shippedBank } from './a11y';
 import { freshEmail, shows, signInByPhone } from './flows';
-import { advance, type AppPage, closeBrowser, openApp, passSplash } from './harness';
+import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 
-afterAll(closeBrowser);
+setUpBrowserTests();
 
 let app: AppPage;
-afterEach(() => app?.context.close());
 
 /**
  * Text at 200 %: every outermost text and every field drawn twice as large, as a browser's or a

@@ -129,6 +129,8 @@ describe('glyph coverage of what the screens draw', () => {
     for (const route of ['homepageaz', 'homepageru'] as const) {
       renderApp({ initialRoute: route });
       drawn.push(...drawnTexts(route));
+      // Gone before the test ends, so that its fetches ahead never start without the fakes.
+      screen.unmount();
     }
     expect(problemsOf(drawn)).toEqual([]);
   });

@@ -54,6 +54,7 @@ describe('checkBankText', () => {
       expect(check(bankJson(l), l)).toEqual({
         file: FILE,
         faults: [],
+        findings: [],
         warnings: [],
         spread: { a: 4, b: 4, c: 4, d: 4, e: 4 },
       });
@@ -316,6 +317,9 @@ describe('checkBankText', () => {
         'the question text: "CaOH2" is not written the way the formulas are set; write "Ca(OH)2"',
       ),
     ]);
+    // The same faults by question, without the file name, for the proof sheet.
+    expect(check(text).findings.map((f) => f.question)).toEqual([2, 5, 5, 9, 17, 17]);
+    expect(check(text).findings[0]).toEqual({ question: 2, message: 'has no question text' });
   });
 
   test.each([

@@ -26,6 +26,8 @@ export type BankLanguage = 'az' | 'ru';
 export interface BankReport {
   file: string;
   faults: string[];
+  /** The same faults by question (null: the bank as a whole), without the file name. */
+  findings: { question: number | null; message: string }[];
   warnings: string[];
   /** How many right answers stand under each letter, when every question has one. */
   spread?: Record<string, number>;
@@ -259,15 +261,19 @@ function textFaults(where: string, value: string, language: BankLanguage): strin
 
 /** Checks the text of one bank file. `file` is the path used in the messages. */
 export function checkBankText(file: string, text: string, opts: CheckOptions): BankReport {
-  const report: BankReport = { file, faults: [], warnings: [] };
+  const report: BankReport = { file, faults: [], findings: [], warnings: [] };
   // Faults are collected with their question and listed in question order at the end.
-  const found: { n: number; message: string }[] = [];
+  const found: { question: number | null; message: string }[] = [];
   const finish = (): BankReport => {
-    report.faults = found.sort((x, y) => x.n - y.n).map((f) => f.message);
+    report.findings = found.sort((x, y) => (x.question ?? 0) - (y.question ?? 0));
+    report.faults = report.findings.map(
+      ({ question, message }) =>
+        `${file}${question === null ? '' : ` question ${question}`}: ${message}`,
+    );
     return report;
   };
   const fault = (n: number | null, message: string): void => {
-    found.push({ n: n ?? 0, message: `${file}${n === null ? '' : ` question ${n}`}: ${message}` });
+    found.push({ question: n, message });
   };
 
   // The structure is the app's own decoder's: what it refuses is listed here, all of it.
@@ -408,7 +414,13 @@ export function checkShippedBanks(root: string): BankReport[] {
       text = fs.readFileSync(path.join(root, file), 'utf8');
     } catch (e) {
       const code = (e as NodeJS.ErrnoException).code ?? String(e);
-      return { file, faults: [`${file}: cannot be read (${code})`], warnings: [] };
+      const message = `cannot be read (${code})`;
+      return {
+        file,
+        faults: [`${file}: ${message}`],
+        findings: [{ question: null, message }],
+        warnings: [],
+      };
     }
     const describe = (picture: string) => descriptions.get(picture)?.[language];
     return checkBankText(file, text, { language, fileExists, describe });

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { type FontFamily, fonts } from '../src/ui/fontFiles';
-import { coverageProblems, missingGlyphs, shippedFontFiles } from './glyphs';
+import { type FontFamily, fonts, fontTable, shippedFont } from '../src/ui/fontFiles';
+import { codePointsOf, coverageProblems, missingGlyphs, shippedFontFiles } from './glyphs';
 
 // Which font draws which text is read off the rendered screens (test/glyphs.test.tsx), against the
 // files that ship; these are the checks of the glyph lookup and of the cuts themselves.
@@ -44,4 +44,17 @@ describe('missingGlyphs', () => {
       'fixture: "Əsas menyu" has "Ə" (U+018F), which OpenSans_400Regular.ttf lacks',
     ]);
   });
+});
+
+describe('the files that ship', () => {
+  test.each(fontTable.map((row) => [row.family, row] as const))(
+    '%s: phones and browser load its cut, and both forms hold the same characters',
+    (_family, row) => {
+      const [phone, web] = shippedFontFiles(row.family);
+      expect([phone, web]).toEqual([shippedFont(row, 'ttf'), shippedFont(row, 'woff2')]);
+      expect(codePointsOf(phone!)).toEqual(codePointsOf(web!));
+      // A cut, not the full font: a character of no kept block is left out.
+      expect(missingGlyphs(phone!, '中')).toHaveLength(1);
+    },
+  );
 });

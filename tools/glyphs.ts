@@ -7,14 +7,38 @@ import * as path from 'node:path';
 
 import * as fontkit from 'fontkit';
 
-import { type FontFamily, fontFileOf, fontTable, shippedFont } from '../src/ui/fontFiles';
+import { type FontFamily, fontTable } from '../src/ui/fontFiles';
 
 export const root = path.resolve(__dirname, '..');
 
-/** The files of a family that ship, relative to the repo: its cut as TTF (phones) and WOFF2 (web). */
+const loadedFiles = new Map<string, Map<string, string>>();
+
+/** The font file of each family that a platform's table loads, read off its require() calls. */
+function fontsLoadedBy(table: string): Map<string, string> {
+  let files = loadedFiles.get(table);
+  if (!files) {
+    const source = fs.readFileSync(path.join(root, table), 'utf8');
+    files = new Map(
+      [...source.matchAll(/^\s*'?([\w-]+)'?: require\('\.\.\/\.\.\/([^']+)'\),$/gm)].map((m) => [
+        m[1]!,
+        m[2]!,
+      ]),
+    );
+    loadedFiles.set(table, files);
+  }
+  return files;
+}
+
+/**
+ * The files of a family that ship, relative to the repo, as the platform tables load them: the
+ * phones' (src/ui/fontSources.ts, TTF) and the browser's (fontSources.web.ts, WOFF2).
+ */
 export function shippedFontFiles(family: FontFamily): string[] {
-  const row = fontFileOf(family);
-  return [shippedFont(row, 'ttf'), shippedFont(row, 'woff2')];
+  return ['src/ui/fontSources.ts', 'src/ui/fontSources.web.ts'].map((table) => {
+    const file = fontsLoadedBy(table).get(family);
+    if (file === undefined) throw new Error(`${table} loads no file for ${family}`);
+    return file;
+  });
 }
 
 /** The shipped files of the family a style names, or undefined when the app ships no such family. */
@@ -30,7 +54,7 @@ export interface MissingGlyph {
 }
 
 const cmaps = new Map<string, Set<number>>();
-function codePointsOf(fontFile: string): Set<number> {
+export function codePointsOf(fontFile: string): Set<number> {
   const file = path.resolve(root, fontFile);
   let set = cmaps.get(file);
   if (!set) {

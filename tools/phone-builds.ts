@@ -80,18 +80,28 @@ export function bundleChecks(platform: string, sources: string[]): Check[] {
 /**
  * Exports one phone platform from an empty cache of its own: a fresh temporary folder (where
  * Metro keeps its cache) and --clear, so no EXPO_PUBLIC_* value of an earlier build is reused.
+ * With source maps (the checks read them) unless `sourceMaps` is false.
  */
 export async function exportPhone(
   platform: 'android' | 'ios' | 'web',
   outDir: string,
   env: Record<string, string> = {},
   cwd = root,
+  sourceMaps = true,
 ): Promise<number> {
   const cache = scratch(`metro-${platform}`);
   try {
     return await runCommand(
       expo,
-      ['export', '-p', platform, '--clear', '--source-maps', '--output-dir', outDir],
+      [
+        'export',
+        '-p',
+        platform,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+        '--output-dir',
+        outDir,
+      ],
       { EXPO_OFFLINE: '1', NODE_ENV: 'production', TMPDIR: cache, ...env },
       cwd,
     );

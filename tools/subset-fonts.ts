@@ -117,13 +117,16 @@ export async function fontOutputs(): Promise<Map<string, Buffer>> {
   for (const row of fontTable) {
     const full = fs.readFileSync(path.join(root, row.source));
     const text = keptCharacters(row);
-    for (const [ext, targetFormat] of [
-      ['ttf', 'sfnt'],
-      ['woff2', 'woff2'],
+    // The phones' cuts (TTF) leave out the TrueType hinting instructions, which iOS never runs and
+    // which phone screens of 2× and 3× hardly need; the browser's keep theirs for low-density
+    // screens.
+    for (const [ext, targetFormat, noHinting] of [
+      ['ttf', 'sfnt', true],
+      ['woff2', 'woff2', false],
     ] as const)
       out.set(
         shippedFont(row, ext),
-        await subsetFont(full, text, { targetFormat, keepFeatures: keptFeatures }),
+        await subsetFont(full, text, { targetFormat, keepFeatures: keptFeatures, noHinting }),
       );
   }
   const generated: [string, string][] = [

@@ -1,7 +1,7 @@
 // `npm test`: every check and all three test layers, with the services they need.
-//  0. type check, lint (import cycles included) and format check
+//  0. type check, lint (import cycles included), format check and dead code (knip)
 //  1. content checks (asset table, rendered pictures, font cuts, phone metadata, question
-//     banks)
+//     banks, and the banks' proof sheet written into .test-output/proof/)
 //  2. unit and component tests (jest, under the iOS and the Android preset)
 //  3. phone builds: Android, iOS and web exports and what their bundles hold; prebuild and the
 //     generated native projects (tools/phone-builds.ts)
@@ -129,6 +129,7 @@ async function main() {
   await check('type check', bin('tsc'), ['--noEmit']);
   await check('lint', bin('eslint'), ['--max-warnings=0', '.']);
   await check('format', bin('prettier'), ['--check', '.']);
+  await check('dead code (unused files, exports, dependencies)', bin('knip'), []);
   await check('asset table is up to date', bin('tsx'), ['tools/gen-assets.ts', '--check']);
   if (existsSync(join(root, 'tools/render-art.ts'))) {
     await check('rendered pictures match their sources', bin('tsx'), [
@@ -141,6 +142,8 @@ async function main() {
   if (existsSync(join(root, 'tools/check-banks.ts'))) {
     await check('question banks', bin('tsx'), ['tools/check-banks.ts']);
   }
+  // The authors' proof sheet of every bank, into .test-output/proof/ (not committed).
+  await check('proof sheet of the banks', bin('tsx'), ['tools/proof-banks.ts']);
   await jest('unit and component tests', ['-c', 'jest.config.js']);
   step('phone builds: exports and prebuild');
   for (const r of await phoneBuildChecks(['export', 'prebuild'])) {

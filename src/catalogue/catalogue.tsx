@@ -7,7 +7,7 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
-import { prefetchTest } from '../quiz/prefetch';
+import { useTestsAhead } from '../quiz/prefetch';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
 import { PurpleGradient } from '../ui/backdrop';
@@ -16,19 +16,24 @@ import { colours } from '../ui/theme';
 import { useTopBarBack } from '../ui/topBar';
 
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
-export const ONE_COLUMN_BELOW = 300;
+const ONE_COLUMN_BELOW = 300;
 
-/** The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. */
+/**
+ * The catalogue's fixed lists, filled once when its state is created: position 1–9 in order. The
+ * banks are the ones the titles lead to, for fetching a test ahead while its card is pressed.
+ */
 export function catalogueLists(lang: Lang): {
   titles: readonly string[];
   subjectImages: readonly string[];
   groupLabels: readonly string[];
+  banks: readonly string[];
 } {
   const rows = catalogueRows(lang);
   return {
     titles: rows.map(titleOf),
     subjectImages: rows.map((row) => row.picture),
     groupLabels: rows.map(groupOf),
+    banks: rows.map((row) => row.bank),
   };
 }
 
@@ -36,12 +41,17 @@ export function catalogueLists(lang: Lang): {
  * One subject card. The tap replaces the catalogue with the loader of its language, handed the
  * title exactly as written on the card.
  */
-export function customcard(
+function customcard(
   lang: Lang,
   title: string,
   image: string | undefined,
   group: string,
-  options: { narrow?: boolean; focusRef?: React.Ref<View> } = {},
+  bank: string,
+  options: {
+    narrow?: boolean;
+    focusRef?: React.Ref<View>;
+    onPressIn?: (bank: string) => void;
+  } = {},
 ) {
   return (
     <View key={title} style={[styles.cell, options.narrow && styles.wideCell]}>
@@ -49,7 +59,7 @@ export function customcard(
         ref={options.focusRef}
         onPress={() => replaceTop(quizRoute[lang], { langname: title })}
         // The bank and its first picture start on the way while the finger is still down.
-        onPressIn={() => prefetchTest(title)}
+        onPressIn={() => options.onPressIn?.(bank)}
         style={styles.tap}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -74,10 +84,11 @@ export function customcard(
 
 /** A subject catalogue: the nine cards of its language in a two-column grid of square cells. */
 export function Catalogue({ lang }: { lang: Lang }) {
-  const [{ titles, subjectImages, groupLabels }] = useState(() => catalogueLists(lang));
+  const [{ titles, subjectImages, groupLabels, banks }] = useState(() => catalogueLists(lang));
   useTopBarBack(texts[lang].topBar.back, lang);
   const firstCard = useFirstFocus<View>();
   const narrow = useWindowDimensions().width < ONE_COLUMN_BELOW;
+  const pressedIn = useTestsAhead(banks);
 
   // Asked at every draw, never awaited and never withdrawn.
   useEffect(() => {
@@ -87,9 +98,10 @@ export function Catalogue({ lang }: { lang: Lang }) {
   return (
     <ScrollView contentContainerStyle={styles.grid} {...langProps(lang)}>
       {titles.map((title, i) =>
-        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', {
+        customcard(lang, title, subjectImages[i], groupLabels[i] ?? '', banks[i] ?? '', {
           narrow,
           focusRef: i === 0 ? firstCard : undefined,
+          onPressIn: pressedIn,
         }),
       )}
     </ScrollView>

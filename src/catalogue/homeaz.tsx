@@ -1,8 +1,6 @@
 import { Catalogue } from './catalogue';
 
-function HomePageAz() {
+/** The Azerbaijani subject catalogue. */
+export function homepageaz() {
   return <Catalogue lang="az" />;
 }
-
-/** The Azerbaijani subject catalogue. */
-export const homepageaz = HomePageAz;

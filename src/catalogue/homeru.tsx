@@ -1,8 +1,6 @@
 import { Catalogue } from './catalogue';
 
-function HomePageRu() {
+/** The Russian subject catalogue. */
+export function homepageru() {
   return <Catalogue lang="ru" />;
 }
-
-/** The Russian subject catalogue. */
-export const homepageru = HomePageRu;

@@ -41,8 +41,13 @@ export function openOnTop<T extends RouteName>(...[name, params]: Args<T>): void
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
-/** Opens a dialog route over the current screen (the dialog routes are transparent modals). */
-export const openDialog = openOnTop;
+/**
+ * Opens a dialog route over the current screen. It is a push like open-on-top: what makes it a
+ * dialog is its route's presentation (a transparent modal over a dimmed backdrop).
+ */
+export function openDialog<T extends RouteName>(...[name, params]: Args<T>): void {
+  navigationRef.dispatch(StackActions.push(name, params));
+}
 
 /** Closes the top screen or dialog, as the system back action does. */
 export function closeTop(): void {

@@ -13,7 +13,7 @@ export interface AuthCredential {
 }
 
 /** The handlers of one phone-number verification request. */
-export interface PhoneVerificationHandlers {
+interface PhoneVerificationHandlers {
   verificationCompleted(credential: AuthCredential): void;
   verificationFailed(error: { message: string }): void;
   codeSent(verificationId: string, resendToken?: number): void;
@@ -52,7 +52,7 @@ export interface FacebookLogin {
   login(permissions: string[]): Promise<FacebookLoginResult>;
 }
 
-export interface GoogleAuthentication {
+interface GoogleAuthentication {
   idToken: string | null;
   accessToken: string | null;
 }

@@ -23,10 +23,10 @@ export function snapshotOf(run: RunSnapshot): RunSnapshot {
 }
 
 /** Seconds left at which the countdown is said aloud. */
-export const spokenSeconds: readonly number[] = [60, 30, 10];
+const spokenSeconds: readonly number[] = [60, 30, 10];
 
 /** The option that was answered, if one shows its feedback colour. */
-export function answeredOption(s: RunSnapshot): OptionLetter | undefined {
+function answeredOption(s: RunSnapshot): OptionLetter | undefined {
   return optionLetters.find((l) => s.optionColours[l] !== indigoAccent);
 }
 
@@ -37,12 +37,7 @@ export function countdownName(t: Texts['quiz'], secondsShown: string): string {
 }
 
 /** What is said when a question comes: its position and its text. */
-export function questionAnnouncement(
-  t: Texts['quiz'],
-  n: number,
-  total: number,
-  text: string,
-): string {
+function questionAnnouncement(t: Texts['quiz'], n: number, total: number, text: string): string {
   return `${t.question(n, total)}. ${text}`;
 }
 

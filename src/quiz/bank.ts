@@ -7,11 +7,11 @@ export const optionLetters = ['a', 'b', 'c', 'd', 'e'] as const;
 export type OptionLetter = (typeof optionLetters)[number];
 
 /** Question number ("1" to "20") to text. */
-export type QuestionTexts = Readonly<Record<string, string>>;
+type QuestionTexts = Readonly<Record<string, string>>;
 /** Question number to picture asset path. */
-export type QuestionPictures = Readonly<Record<string, string>>;
+type QuestionPictures = Readonly<Record<string, string>>;
 /** Question number to its five option texts. */
-export type QuestionOptions = Readonly<Record<string, Readonly<Record<OptionLetter, string>>>>;
+type QuestionOptions = Readonly<Record<string, Readonly<Record<OptionLetter, string>>>>;
 
 /**
  * A decoded bank file: an array whose first three elements hold the question texts, pictures and
@@ -31,7 +31,7 @@ export type questionBank = readonly [
 export const questionCount = 20;
 
 /** The path used for a title that no table entry equals. */
-export const fallbackAsset = 'assets/linux.json';
+const fallbackAsset = 'assets/linux.json';
 
 /** The bank's asset path for a subject title: the first exactly equal title wins. */
 export function setasset(langname: string): string {
@@ -39,7 +39,7 @@ export function setasset(langname: string): string {
 }
 
 /** The member name under which question `n` is stored. */
-export function questionKey(n: number): string {
+function questionKey(n: number): string {
   return String(n);
 }
 
@@ -94,7 +94,7 @@ export interface BankFault {
 }
 
 /** A fault as one line: "question 4: has no picture". */
-export const faultLine = ({ question, message }: BankFault): string =>
+const faultLine = ({ question, message }: BankFault): string =>
   question === null ? message : `question ${question}: ${message}`;
 
 const topParts = ['question texts', 'question pictures', 'answer options'] as const;

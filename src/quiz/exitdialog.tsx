@@ -21,7 +21,7 @@ function TextButton({ label, onPress }: { label: string; onPress: () => void }) 
  * The quiz's exit dialog. The main-menu button opens a new catalogue over the dialog, which stays
  * beneath it with the running test; cancel closes the dialog.
  */
-function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
+export function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
   const { lang, quizKey } = route.params;
   const t = texts[lang].exitDialog;
   // A test that ended while a newer one lay over it gave its quiz's place to its result screen. Its
@@ -44,8 +44,6 @@ function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
     </DialogFrame>
   );
 }
-
-export const exitdialog = ExitDialog;
 
 const styles = StyleSheet.create({
   title: { ...textStyles.heading, color: colours.black, marginBottom: 16 },

@@ -6,10 +6,13 @@ import { texts } from '../i18n';
 import { closeTop, replaceTop, stackRoutes, topRoute } from '../navigation/navigation';
 import { setDebugLogSink } from '../platform/debugLog';
 import { firstPictureOf } from '../platform/pictures';
+import { catalogueRows } from '../subjects';
 import { colours, fonts, indigo } from '../ui/theme';
 import { bankText } from './__fixtures__/banks';
 import { installQuizFakes, renderStack, stackNames } from './__fixtures__/stack';
+import { setasset } from './bank';
 import * as formulaText from './formulaText';
+import { AHEAD_AT_ONCE } from './prefetch';
 
 let timers: FakeTime;
 let debugLines: string[];
@@ -273,6 +276,74 @@ describe('fetching ahead', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Kimya' }));
     await flush();
     expect(screen.getByText('Question 1')).toBeTruthy();
+  });
+
+  /** The nine Azerbaijani banks, each arriving when the test says so. */
+  function nineBanksOnHold() {
+    const paths = catalogueRows('az').map((row) => row.bank);
+    const arrive = new Map<string, () => void>();
+    const banks = Object.fromEntries(
+      paths.map((path) => [
+        path,
+        new Promise<string>((resolve) => arrive.set(path, () => resolve(bankText()))),
+      ]),
+    );
+    const fakes = installQuizFakes(banks);
+    const release = (path: string) => act(async () => arrive.get(path)!());
+    return { paths, fakes, release };
+  }
+
+  test('a catalogue left standing fetches every test ahead, in card order, a few at a time', async () => {
+    const { paths, fakes, release } = nineBanksOnHold();
+    renderStack([{ name: 'langpage' }, { name: 'homepageaz' }]);
+    await flush();
+    // Nothing before the catalogue has drawn.
+    expect(fakes.loads).toEqual([]);
+    await seconds(0.1);
+    expect(fakes.loads).toEqual(paths.slice(0, AHEAD_AT_ONCE));
+    // Each arrival lets the next one start.
+    await release(paths[1]!);
+    expect(fakes.loads).toEqual(paths.slice(0, AHEAD_AT_ONCE + 1));
+    for (const path of paths) await release(path);
+    expect(fakes.loads).toEqual(paths);
+    // Every first picture too, from the asset table.
+    for (const path of paths) expect(fakes.prefetched).toContain(firstPictureOf(path));
+    // A tap then starts its test without a new load.
+    fireEvent.press(screen.getByRole('button', { name: 'Fizika' }));
+    await flush();
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(fakes.loads).toEqual([...paths, setasset('Fizika')]);
+  });
+
+  test('a card pressed meanwhile is fetched at once, and nothing else starts until it is in', async () => {
+    const { paths, fakes, release } = nineBanksOnHold();
+    renderStack([{ name: 'langpage' }, { name: 'homepageaz' }]);
+    await seconds(0.1);
+    const math = setasset('Riyaziyyat');
+    fireEvent(screen.getByRole('button', { name: 'Riyaziyyat' }), 'pressIn');
+    expect(fakes.loads).toEqual([...paths.slice(0, AHEAD_AT_ONCE), math]);
+    await release(paths[0]!);
+    expect(fakes.loads).toHaveLength(AHEAD_AT_ONCE + 1);
+    await release(math);
+    expect(fakes.loads).toEqual([...paths.slice(0, AHEAD_AT_ONCE), math, paths[AHEAD_AT_ONCE]]);
+    // The pressed card is not fetched a second time by the run ahead.
+    for (const path of paths) await release(path);
+    expect(fakes.loads.filter((p) => p === math)).toHaveLength(1);
+  });
+
+  test('a tap before the catalogue stood idle fetches that test alone and shows "Loading" until it is in', async () => {
+    const { fakes, release } = nineBanksOnHold();
+    renderStack([{ name: 'langpage' }, { name: 'homepageaz' }]);
+    fireEvent(screen.getByRole('button', { name: 'Kimya' }), 'pressIn');
+    fireEvent.press(screen.getByRole('button', { name: 'Kimya' }));
+    await seconds(5);
+    // The press-in's load and the loader's (the asset store answers both with one request).
+    expect(fakes.loads).toEqual([chemistry, chemistry]);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await release(chemistry);
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    await seconds(5);
+    expect(fakes.loads).toEqual([chemistry, chemistry]);
   });
 
   test("during the pause after an answer the next question's picture is fetched, once", async () => {

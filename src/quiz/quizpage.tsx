@@ -15,7 +15,7 @@ import { openDialog, replaceRoute, replaceTop, topRoute } from '../navigation/na
 import { resultRoute } from '../navigation/navigationTypes';
 import { services } from '../platform/services';
 import { focusTarget, langProps } from '../ui/a11y';
-import { textStyles } from '../ui/textStyles';
+import { subscriptSizes, textStyles } from '../ui/textStyles';
 import { colours } from '../ui/theme';
 import { countdownName } from './announce';
 import type { OptionLetter, questionBank } from './bank';
@@ -74,12 +74,15 @@ const ChoiceButton = memo(function ChoiceButton({
         { minWidth: Math.min(600, width), backgroundColor: cssColour(colour) },
       ]}
     >
-      <FormulaText runs={runs} style={styles.optionLabel} size={18} subscriptSize={16} />
+      <FormulaText
+        runs={runs}
+        style={styles.optionLabel}
+        size={textStyles.large.fontSize}
+        subscriptSize={subscriptSizes.option}
+      />
     </Pressable>
   );
 });
-
-export const choicebutton = ChoiceButton;
 
 /** The question band and the picture band: they change with the question only. */
 function QuestionAndPicture({
@@ -101,8 +104,8 @@ function QuestionAndPicture({
         <FormulaText
           runs={questionRuns}
           style={[styles.question, focusTarget.style]}
-          size={16}
-          subscriptSize={11}
+          size={textStyles.body.fontSize}
+          subscriptSize={subscriptSizes.question}
           testID="question-text"
           textRef={questionRef}
           tabIndex={focusTarget.tabIndex}

@@ -2,8 +2,6 @@ import type { ScreenProps } from '../navigation/navigationTypes';
 import { Getjson } from './loader';
 
 /** The Azerbaijani question-bank loader and, once the bank is read, its quiz screen. */
-function GetjsonAz({ route }: ScreenProps<'quizpageaz'>) {
+export function getjson({ route }: ScreenProps<'quizpageaz'>) {
   return <Getjson lang="az" langname={route.params.langname} />;
 }
-
-export const getjson = GetjsonAz;

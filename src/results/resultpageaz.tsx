@@ -2,7 +2,8 @@ import { texts } from '../i18n';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { ResultScreen } from './resultScreen';
 
-function ResultPageAz({ route }: ScreenProps<'resultpageaz'>) {
+/** The Azerbaijani result screen. */
+export function resultpageaz({ route }: ScreenProps<'resultpageaz'>) {
   return (
     <ResultScreen
       table={texts.az.result}
@@ -12,6 +13,3 @@ function ResultPageAz({ route }: ScreenProps<'resultpageaz'>) {
     />
   );
 }
-
-/** The Azerbaijani result screen. */
-export const resultpageaz = ResultPageAz;

@@ -2,7 +2,8 @@ import { texts } from '../i18n';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { ResultScreen } from './resultScreen';
 
-function ResultPageRu({ route }: ScreenProps<'resultpageru'>) {
+/** The Russian result screen. */
+export function resultpageru({ route }: ScreenProps<'resultpageru'>) {
   return (
     <ResultScreen
       table={texts.ru.result}
@@ -12,6 +13,3 @@ function ResultPageRu({ route }: ScreenProps<'resultpageru'>) {
     />
   );
 }
-
-/** The Russian result screen. */
-export const resultpageru = ResultPageRu;

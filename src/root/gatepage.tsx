@@ -20,7 +20,7 @@ const guarded = (Screen: ComponentType) =>
 const gateScreens = { noUser: guarded(LoginPagenum), signedIn: guarded(LoginPageFB) };
 
 /** The page that shows the gate; the gate stays at the bottom of the stack for the whole run. */
-function GatePage() {
+export function GatePage() {
   const [gate] = useState(() => new AuthService().handleAuth(gateScreens));
   // What waits for the gate (the later screens' files with their fonts, the service worker's
   // precache) starts once its first screen has been drawn, not in the work that draws it.
@@ -29,5 +29,3 @@ function GatePage() {
   }, []);
   return gate;
 }
-
-export const gatepage = GatePage;

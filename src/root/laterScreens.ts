@@ -4,9 +4,9 @@
 export { homepageaz } from '../catalogue/homeaz';
 export { homepageru } from '../catalogue/homeru';
 export { langpage } from '../language/language';
-export { exitdialog } from '../quiz/exitdialog';
-export { getjson as getjsonaz } from '../quiz/quizpageaz';
-export { getjson as getjsonru } from '../quiz/quizpageru';
+export { ExitDialog } from '../quiz/exitdialog';
+export * as quizpageaz from '../quiz/quizpageaz';
+export * as quizpageru from '../quiz/quizpageru';
 export { resultpageaz } from '../results/resultpageaz';
 export { resultpageru } from '../results/resultpageru';
-export { alertdialog } from '../ui/alert';
+export { AlertDialog } from '../ui/alert';

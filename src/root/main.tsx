@@ -19,13 +19,13 @@ import { RootStack } from './stack';
  * The one locale the app declares (to the browser here, to iOS in app.config.ts). The texts do not
  * depend on it: they are fixed Azerbaijani or Russian strings.
  */
-export const supportedLocales = ['en-US'] as const;
+const supportedLocales = ['en-US'] as const;
 
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
 /** The root of the app: the frame, the theme, and the stack that starts on the splash screen. */
-export function MyApp() {
+function MyApp() {
   const config = useMemo(() => authConfig(), []);
 
   useEffect(

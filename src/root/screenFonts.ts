@@ -7,13 +7,13 @@ import type { screens } from './screens';
  */
 export const screenFonts: Record<keyof typeof screens, readonly FontFamily[]> = {
   // The phone and the account screens.
-  gatepage: [fonts.openSans, fonts.openSansBold, fonts.materialIcons],
+  gate: [fonts.openSans, fonts.openSansBold, fonts.materialIcons],
   langpage: [fonts.openSansBold],
   homepageaz: [fonts.ralewayBold, fonts.raleway],
   homepageru: [fonts.ralewayBold, fonts.raleway],
   // The loader (its page for a bad bank) and the quiz screen with its countdown.
-  getjsonaz: [fonts.raleway, fonts.timesBold, fonts.ralewayBold],
-  getjsonru: [fonts.raleway, fonts.timesBold, fonts.ralewayBold],
+  quizpageaz: [fonts.raleway, fonts.timesBold, fonts.ralewayBold],
+  quizpageru: [fonts.raleway, fonts.timesBold, fonts.ralewayBold],
   resultpageaz: [
     fonts.raleway,
     fonts.ralewayBold,

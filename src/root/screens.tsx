@@ -2,14 +2,14 @@ import { homepageaz } from '../catalogue/homeaz';
 import { homepageru } from '../catalogue/homeru';
 import { langpage } from '../language/language';
 import { startServices } from '../platform/startServices';
-import { exitdialog } from '../quiz/exitdialog';
-import { getjson as getjsonaz } from '../quiz/quizpageaz';
-import { getjson as getjsonru } from '../quiz/quizpageru';
+import { ExitDialog } from '../quiz/exitdialog';
+import * as quizpageaz from '../quiz/quizpageaz';
+import * as quizpageru from '../quiz/quizpageru';
 import { resultpageaz } from '../results/resultpageaz';
 import { resultpageru } from '../results/resultpageru';
-import { alertdialog } from '../ui/alert';
+import { AlertDialog } from '../ui/alert';
 import { loadFamilies } from '../ui/fonts';
-import { gatepage } from './gatepage';
+import { GatePage } from './gatepage';
 import { screenFonts } from './screenFonts';
 
 /**
@@ -17,16 +17,16 @@ import { screenFonts } from './screenFonts';
  * part of the one bundle; the browser build loads them lazily (screens.web.tsx).
  */
 export const screens = {
-  gatepage,
+  gate: GatePage,
   langpage,
   homepageaz,
   homepageru,
-  getjsonaz,
-  getjsonru,
+  quizpageaz: quizpageaz.getjson,
+  quizpageru: quizpageru.getjson,
   resultpageaz,
   resultpageru,
-  alertdialog,
-  exitdialog,
+  alertdialog: AlertDialog,
+  exitdialog: ExitDialog,
 };
 
 /** Everything is in the bundle: the real adapters need installing, and the fonts loading. */

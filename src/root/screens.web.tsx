@@ -126,22 +126,30 @@ export const screens: Screens = {
   // With no stored user the gate draws the phone screen without the sign-in SDK, which then
   // loads while the student types; with one it waits, so that the account screen shows at once.
   // Until it can draw, the splash's logo and gradient stay.
-  gatepage: lazyScreen(
-    () => import('./gatepage').then((m) => m.gatepage),
+  gate: lazyScreen(
+    () => import('./gatepage').then((m) => m.GatePage),
     az,
-    screenFonts.gatepage,
+    screenFonts.gate,
     { needsServices: mayHaveStoredUser, Placeholder: SplashLook },
   ),
   langpage: lazyScreen(() => later().then((m) => m.langpage), az, screenFonts.langpage),
   homepageaz: lazyScreen(() => later().then((m) => m.homepageaz), az, screenFonts.homepageaz),
   homepageru: lazyScreen(() => later().then((m) => m.homepageru), ru, screenFonts.homepageru),
-  getjsonaz: lazyScreen(() => later().then((m) => m.getjsonaz), az, screenFonts.getjsonaz),
-  getjsonru: lazyScreen(() => later().then((m) => m.getjsonru), ru, screenFonts.getjsonru),
+  quizpageaz: lazyScreen(
+    () => later().then((m) => m.quizpageaz.getjson),
+    az,
+    screenFonts.quizpageaz,
+  ),
+  quizpageru: lazyScreen(
+    () => later().then((m) => m.quizpageru.getjson),
+    ru,
+    screenFonts.quizpageru,
+  ),
   resultpageaz: lazyScreen(() => later().then((m) => m.resultpageaz), az, screenFonts.resultpageaz),
   resultpageru: lazyScreen(() => later().then((m) => m.resultpageru), ru, screenFonts.resultpageru),
-  alertdialog: lazyScreen(() => later().then((m) => m.alertdialog), az, screenFonts.alertdialog),
+  alertdialog: lazyScreen(() => later().then((m) => m.AlertDialog), az, screenFonts.alertdialog),
   exitdialog: lazyScreen(
-    () => later().then((m) => m.exitdialog),
+    () => later().then((m) => m.ExitDialog),
     (props: { route: { params: { lang: Lang } } }) => props.route.params.lang,
     screenFonts.exitdialog,
   ),

@@ -7,7 +7,7 @@ import { prepareLanguageTags } from '../ui/a11y';
 import { preloadScreens } from './screens';
 import { SplashLook } from './splashLook';
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 let restStarted = false;
 

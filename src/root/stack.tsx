@@ -66,13 +66,13 @@ export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: 
       )}
     >
       <Stack.Screen name="splash" component={splashscreen} />
-      <Stack.Screen name="gate" component={screens.gatepage} />
+      <Stack.Screen name="gate" component={screens.gate} />
       <Stack.Screen name="langpage" component={screens.langpage} />
       <Stack.Screen name="langdialog" component={screens.langpage} options={dialog} />
       <Stack.Screen name="homepageaz" component={screens.homepageaz} options={withTopBar} />
       <Stack.Screen name="homepageru" component={screens.homepageru} options={withTopBar} />
-      <Stack.Screen name="quizpageaz" component={screens.getjsonaz} />
-      <Stack.Screen name="quizpageru" component={screens.getjsonru} />
+      <Stack.Screen name="quizpageaz" component={screens.quizpageaz} />
+      <Stack.Screen name="quizpageru" component={screens.quizpageru} />
       <Stack.Screen name="resultpageaz" component={screens.resultpageaz} options={withTopBar} />
       <Stack.Screen name="resultpageru" component={screens.resultpageru} options={withTopBar} />
       <Stack.Screen name="alertdialog" component={screens.alertdialog} options={dialog} />

@@ -36,7 +36,7 @@ export function PurpleGradient({
  * The background tap shared by the entry screens: a tap that no control inside takes removes
  * keyboard focus (closing the on-screen keyboard), and does nothing else.
  */
-export function clearKeyboardFocus(): void {
+function clearKeyboardFocus(): void {
   Keyboard.dismiss();
   // react-native-web's Keyboard.dismiss blurs only text inputs it tracks; blur whatever holds focus.
   const active = (globalThis as { document?: { activeElement?: { blur?: () => void } } }).document
@@ -59,7 +59,7 @@ function onBackgroundPress(event: GestureResponderEvent): void {
   if (!inTextField(event)) clearKeyboardFocus();
 }
 
-export function BackgroundTap({ children }: { children: ReactNode }) {
+function BackgroundTap({ children }: { children: ReactNode }) {
   return (
     <Pressable
       style={styles.fill}
@@ -74,7 +74,7 @@ export function BackgroundTap({ children }: { children: ReactNode }) {
 }
 
 /** Light status-bar icons and text, over the dark background. */
-export function LightStatusBar() {
+function LightStatusBar() {
   return <StatusBar style="light" />;
 }
 

@@ -21,7 +21,7 @@ export const fonts = {
 export type FontFamily = (typeof fonts)[keyof typeof fonts];
 
 /** What a cut keeps of a font. */
-export type GlyphSet =
+type GlyphSet =
   /** Latin with the Azerbaijani letters, Cyrillic, digits and punctuation: typed text too. */
   | { kind: 'text' }
   /** The countdown: digits and the minus sign only. */

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { fonts } from './theme';
+import { fonts } from './fontFiles';
 
 /**
  * Raleway draws old-style figures by default, which makes the digits of an option such as "H2O"
@@ -48,3 +48,6 @@ export const textStyles = {
   /** The account screen's sign-up button. */
   signUpButton: { fontFamily: fonts.openSansBold, fontSize: 18, ...lining },
 } satisfies Record<string, TextStyle>;
+
+/** Font sizes of the subscripts in a formula: in a question text (body) and in an option label (large). */
+export const subscriptSizes = { question: 11, option: 16 } as const;

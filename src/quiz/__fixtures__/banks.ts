@@ -12,7 +12,7 @@ export interface BankParts {
   answers: Record<string, Json>;
 }
 
-export function bankParts(count = 20): BankParts {
+function bankParts(count = 20): BankParts {
   const parts: BankParts = { texts: {}, pictures: {}, options: {}, answers: {} };
   for (let n = 1; n <= count; n++) {
     const k = String(n);
@@ -34,7 +34,3 @@ export function bankArray(change: (p: BankParts) => void = () => {}): Json[] {
 export function bankText(change?: (p: BankParts) => void): string {
   return JSON.stringify(bankArray(change));
 }
-
-/** The letter of the right option of every question of the fixture bank. */
-export const rightLetter = 'a';
-export const wrongLetter = 'b';

@@ -16,7 +16,7 @@ const t = signinTexts.phone;
  * code is sent, a code field appears and the button signs in with it. The screen never navigates:
  * the gate swaps it for the account screen when the signed-in user changes.
  */
-function PhoneSignInScreen() {
+export function LoginPagenum() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PhoneSignIn(redraw));
   const selector = useFirstFocus<View>();
@@ -68,8 +68,6 @@ function PhoneSignInScreen() {
     </PurpleGradient>
   );
 }
-
-export const LoginPagenum = PhoneSignInScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -107,7 +107,7 @@ function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldPr
  * The account screen: e-mail sign-up, or Facebook or Google sign-in. Each success opens the
  * language screen in a dialog over this screen, which keeps its typed texts beneath it.
  */
-function AccountScreen() {
+export function LoginPageFB() {
   const emailController = useTextController();
   const passwordController = useTextController();
   // The fields' rules run when "DAXIL OL" is pressed; their messages show under the fields.
@@ -214,8 +214,6 @@ function AccountScreen() {
     </EntryBackdrop>
   );
 }
-
-export const LoginPageFB = AccountScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

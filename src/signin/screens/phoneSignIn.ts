@@ -4,7 +4,7 @@ import { withServices } from '../../platform/startServices';
 import { AuthService } from '../services/authservice';
 
 /** Time-out for automatic code retrieval handed to every verification request. */
-export const AUTO_RETRIEVAL_TIMEOUT_MS = 5000;
+const AUTO_RETRIEVAL_TIMEOUT_MS = 5000;
 
 /**
  * The fields of the phone sign-in screen and what changes them. The screen holds one per shown
