@@ -10,11 +10,15 @@ import { EntryBackdrop } from '../ui/backdrop';
  * to stay, with no empty frame between the two.
  */
 export function SplashLook({ onLogoLoaded }: { onLogoLoaded?: () => void }) {
+  const logo = pictureSource('assets/kelvoralogo.png');
   return (
     <EntryBackdrop>
       <View style={styles.half}>
         <Image
-          source={pictureSource('assets/kelvoralogo.png')}
+          source={logo}
+          // The same picture while it loads: a second splash (the gate's, while its code is on
+          // the way) draws the logo from its first frame, with no empty one between.
+          defaultSource={logo}
           resizeMode="center"
           style={styles.logo}
           testID="splash-logo"
