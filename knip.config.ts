@@ -31,8 +31,6 @@ const config: KnipConfig = {
     'expo-linking',
     // The Authentication emulator, started as a program by tools/services.ts.
     'firebase-tools',
-    // Until the page registers its service worker through it.
-    'workbox-window',
     // Come with expo, named by the build's own configuration files.
     'babel-preset-expo',
     '@expo/metro-config',

@@ -8,11 +8,9 @@ import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
 import { authConfig } from '../platform/authConfig';
 import { installChunkLoader } from '../platform/chunkLoader';
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { installSystemBack } from '../platform/systemBack';
 import { appTheme } from '../ui/theme';
 import { ConfigErrorScreen } from './configError';
-import { afterGateShown } from './gateShown';
 import { RootStack } from './stack';
 
 /**
@@ -62,9 +60,5 @@ export function main(): void {
   if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
   installChunkLoader();
   completeOAuthRedirect();
-  // The worker's precache (every file of the build, for use offline) waits for the sign-in
-  // screen: on a slow network it would otherwise take the bandwidth of the splash, which the
-  // sign-in screen's files need. While the student signs in, the network is otherwise idle.
-  afterGateShown(registerServiceWorker);
   registerRootComponent(MyApp);
 }
