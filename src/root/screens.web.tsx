@@ -126,12 +126,10 @@ export const screens: Screens = {
   // With no stored user the gate draws the phone screen without the sign-in SDK, which then
   // loads while the student types; with one it waits, so that the account screen shows at once.
   // Until it can draw, the splash's logo and gradient stay.
-  gate: lazyScreen(
-    () => import('./gatepage').then((m) => m.GatePage),
-    az,
-    screenFonts.gate,
-    { needsServices: mayHaveStoredUser, Placeholder: SplashLook },
-  ),
+  gate: lazyScreen(() => import('./gatepage').then((m) => m.GatePage), az, screenFonts.gate, {
+    needsServices: mayHaveStoredUser,
+    Placeholder: SplashLook,
+  }),
   langpage: lazyScreen(() => later().then((m) => m.langpage), az, screenFonts.langpage),
   homepageaz: lazyScreen(() => later().then((m) => m.homepageaz), az, screenFonts.homepageaz),
   homepageru: lazyScreen(() => later().then((m) => m.homepageru), ru, screenFonts.homepageru),

@@ -12,10 +12,7 @@ import { tapSeries } from './tapSeries';
 export function TapGuard({ children, onUncovered }: TapGuardProps) {
   const since = useRef<number | null>(null);
   since.current ??= tapSeries.current();
-  useEffect(
-    () => onUncovered?.(() => (since.current = tapSeries.current())),
-    [onUncovered],
-  );
+  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
   const swallow = (event: GestureResponderEvent) => {
     const { timestamp, pageX, pageY } = event.nativeEvent;
     tapSeries.tap(timestamp, pageX, pageY);

@@ -21,10 +21,7 @@ export function TapGuard({ children, onUncovered }: TapGuardProps) {
   const since = useRef<number | null>(null);
   since.current ??= tapSeries.current();
   const ref = useRef<View>(null);
-  useEffect(
-    () => onUncovered?.(() => (since.current = tapSeries.current())),
-    [onUncovered],
-  );
+  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
