@@ -179,6 +179,41 @@ describe('a chunk that does not arrive', () => {
   });
 });
 
+describe('a chunk gone from the host', () => {
+  // A page of a build no longer served (its worker dropped the build's files): asking again can
+  // only fail again, so the retry loads the app anew, with the files the host serves now.
+  test('retry loads the app anew: the splash, then the screens of the build the host serves', async () => {
+    const state = { gone: true, asked: 0 };
+    app = await openApp({
+      prepare: async (page) => {
+        await page.route(chunkPattern('laterScreens'), (route: Route) => {
+          state.asked++;
+          return state.gone
+            ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' })
+            : route.continue();
+        });
+      },
+    });
+    await passSplash(app);
+    const { page } = app;
+    await toAccountScreen(app);
+    await signUpFromAccountScreen(page);
+    await expectFailurePage(page, 'az');
+    // The host was asked whether the file is still there, past every cache.
+    expect(state.asked).toBeGreaterThanOrEqual(2);
+
+    state.gone = false;
+    const reloaded = page.waitForEvent('load');
+    await retry(page, 'az');
+    await reloaded;
+    await passSplash(app);
+    await shows(page, page.getByText('DAXIL OL', { exact: true }));
+    await signUpFromAccountScreen(page);
+    await shows(page, languageButton(page));
+    expect(await page.getByTestId('load-failed').count()).toBe(0);
+  });
+});
+
 describe('a chunk that arrives broken', () => {
   test.each(cases.flatMap((c) => brokenKinds.map((kind) => [c.name, kind, c] as const)))(
     '%s, as %s: the failure page, then retry asks the server again and shows the screen',
