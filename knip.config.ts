@@ -34,6 +34,10 @@ const config: KnipConfig = {
     // Come with expo, named by the build's own configuration files.
     'babel-preset-expo',
     '@expo/metro-config',
+    // The Expo CLI's own .env loader, resolved through the installed expo package
+    // (tools/build-settings.js), so the build refuses from exactly the files the export reads.
+    '@expo/cli',
+    '@expo/env',
     // The font reader's Unicode table, mapped in jest.config.js.
     'unicode-properties',
   ],

@@ -4,9 +4,19 @@
 // assets/ as asset files; every other JSON file (package.json and the like) stays a source module.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
 const { isBankFile } = require('./tools/metro/banks');
+const { publicSettingsKey } = require('./tools/build-settings');
 
 const config = getDefaultConfig(__dirname);
+
+// Transformed code has the EXPO_PUBLIC_* values inlined, and Metro's cache key knows nothing of
+// them: keyed by them here (the environment as the CLI loaded it, .env files included), no export
+// reuses code made with other settings.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(publicSettingsKey(process.env)).digest('hex').slice(0, 16),
+].join(':');
 
 // The browser's fonts are WOFF2 files (src/ui/fontSources.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'json', 'woff2'];

@@ -21,6 +21,7 @@ import {
   passSplash,
   setUpBrowserTests,
 } from './harness';
+import { cardName } from './locators';
 
 setUpBrowserTests();
 
@@ -54,7 +55,7 @@ const texts = {
   az: {
     right: 'Düzgün',
     wrong: 'Səhv',
-    question2: /^Sual 2 \/ 20\. /,
+    question2: 'Sual 2 / 20',
     timer: 'Qalan vaxt: 300 saniyə',
     back: 'Geri',
     exit: 'Tesdən çıxdığınızdan əminsiniz?',
@@ -62,7 +63,7 @@ const texts = {
   ru: {
     right: 'Верно',
     wrong: 'Неверно',
-    question2: /^Вопрос 2 из 20\. /,
+    question2: 'Вопрос 2 из 20',
     timer: 'Осталось 300 секунд',
     back: 'Назад',
     exit: 'Хотите покинуть тест?',
@@ -88,7 +89,15 @@ describe('the sign-in road', () => {
     await country.click();
     expect(await country.getAttribute('aria-expanded')).toBe('true');
     await clean(page, 'phone, country list open');
-    await country.click();
+    // A disclosure that shows a list of buttons, not a menu: Escape in the list closes it, and
+    // focus goes back to the selector.
+    expect(await country.getAttribute('aria-haspopup')).toBeNull();
+    await page.getByRole('button', { name: 'AZ +994', exact: true }).focus();
+    await page.keyboard.press('Escape');
+    expect(await country.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Ölkə: AZ +994',
+    );
 
     const phone = freshMobile();
     await page.getByPlaceholder('Telefon nömrəniz').fill(phone.typed);
@@ -152,7 +161,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language[lang] }).click();
-    const card = page.getByRole('button', { name: chemistry[lang], exact: true });
+    const card = page.getByRole('button', { name: cardName(chemistry[lang]) });
     await shows(page, card);
     await clean(page, `catalogue ${lang}`);
     await allIn(page, lang);
@@ -161,7 +170,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     // Focus is on the first card.
     expect(
       await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
-    ).toBe(lang === 'az' ? 'Coğrafiya' : 'География');
+    ).toBe(lang === 'az' ? 'Coğrafiya, II qrup' : 'География, II группа');
 
     await card.click();
     await shows(page, page.getByTestId('option-a'));
@@ -177,17 +186,23 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     await page.getByTestId(`option-${q1.right}`).click();
     expect(await lastAnnouncement(page)).toEqual({ text: t.right, lang });
     const tapped = page.getByTestId(`option-${q1.right}`);
-    expect(await tapped.getAttribute('aria-pressed')).toBe('true');
+    // A button still, not a toggle button; in the pause it and the others are unavailable.
+    expect(await tapped.getAttribute('aria-pressed')).toBeNull();
+    expect(await tapped.getAttribute('role')).toBe('button');
+    for (const letter of ['a', 'b', 'c', 'd', 'e'])
+      expect(await page.getByTestId(`option-${letter}`).getAttribute('aria-disabled')).toBe('true');
     expect(await tapped.getAttribute('aria-label')).toBe(`${bank[2]['1']![q1.right]}. ${t.right}`);
     await clean(page, `quiz ${lang}, after a right tap`);
 
     await advance(page, 1000);
-    const next = await lastAnnouncement(page);
-    expect(next.text).toMatch(t.question2);
-    expect(next.text).toContain(bank[0]['2']!.slice(0, 20));
+    // The region says the position only; the question's text is read where focus now is.
+    expect(await lastAnnouncement(page)).toEqual({ text: t.question2, lang });
     expect(
       await focusedAfterFrame(page, () => document.activeElement?.getAttribute('data-testid')),
     ).toBe('question-text');
+    expect(await page.evaluate(() => document.activeElement?.textContent ?? '')).toContain(
+      bank[0]['2']!.slice(0, 20),
+    );
 
     const q2 = letters(bank, 2);
     await page.getByTestId(`option-${q2.wrong}`).click();
@@ -216,7 +231,7 @@ describe.each(['az', 'ru'] as const)('the test road in %s', (lang) => {
     app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language[lang] }).click();
-    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    await page.getByRole('button', { name: cardName(chemistry[lang]) }).click();
     await shows(page, page.getByTestId('option-a'));
     await finishTest(page, bank, right);
     await page.getByTestId(`verdict-${band}`).waitFor({ state: 'attached' });
@@ -239,10 +254,10 @@ test('focus moved before a new screen has drawn its first frame stays where it w
   const { page } = app;
   await page.getByRole('button', { name: language.az }).click();
   // The catalogue is on the page; the frame after which it would focus its first card has not come.
-  await page.getByRole('button', { name: chemistry.az, exact: true }).focus();
+  await page.getByRole('button', { name: cardName(chemistry.az) }).focus();
   expect(
     await focusedAfterFrame(page, () => document.activeElement?.getAttribute('aria-label')),
-  ).toBe(chemistry.az);
+  ).toBe(`${chemistry.az}, I qrup`);
 });
 
 describe('pages that stand in for a test', () => {
@@ -256,7 +271,7 @@ describe('pages that stand in for a test', () => {
       await route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' });
     });
     await page.getByRole('button', { name: language[lang] }).click();
-    await page.getByRole('button', { name: chemistry[lang], exact: true }).click();
+    await page.getByRole('button', { name: cardName(chemistry[lang]) }).click();
     const status = page.getByRole('status');
     await shows(page, status);
     expect((await status.innerText()).trim()).toBe('Loading');
@@ -285,5 +300,91 @@ describe('pages that stand in for a test', () => {
     await alert.waitFor();
     await clean(page, 'configuration error');
     expect(await alert.getAttribute('lang')).toBe('en');
+  });
+});
+
+describe('what an audit cannot see', () => {
+  test('a live region watched from the start hears the first question once, and is empty after the test', async () => {
+    app = await toLanguageScreen({
+      prepare: async (page) => {
+        // Records every text the region is given, from before the app has drawn anything.
+        await page.addInitScript(() => {
+          const heard: string[] = [];
+          const w = window as unknown as { heard: string[]; emptyFirst?: boolean };
+          w.heard = heard;
+          new MutationObserver(() => {
+            const region = document.getElementById('tembrolo-announcer');
+            const text = region?.textContent ?? '';
+            // A screen reader hears only changes to a region it already knew: the region must
+            // have been on the page, empty, before the first words.
+            if (region && w.emptyFirst === undefined) w.emptyFirst = text === '';
+            if (text !== '' && heard.at(-1) !== text) heard.push(text);
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        });
+      },
+    });
+    const { page } = app;
+    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    await page.getByRole('button', { name: language.az }).click();
+    await page.getByRole('button', { name: cardName(chemistry.az) }).click();
+    await shows(page, page.getByTestId('option-a'));
+    await advance(page, 500);
+    expect(await heard()).toEqual(['Sual 1 / 20']);
+    expect(await page.evaluate(() => (window as { emptyFirst?: boolean }).emptyFirst)).toBe(true);
+    const bank = shippedBank('chemaz');
+    await page.getByTestId(`option-${letters(bank, 1).right}`).click();
+    await advance(page, 1000);
+    // The question's text is read from the focus, not said again by the region.
+    expect(await heard()).toEqual(['Sual 1 / 20', 'Düzgün', 'Sual 2 / 20']);
+    for (let n = 2; n <= 20; n++) {
+      await page.getByTestId(`option-${letters(bank, n).wrong}`).click();
+      await advance(page, 1000);
+    }
+    await shows(page, page.getByTestId('result-message'));
+    // Nothing said during the test is left for browse mode to find on the result screen.
+    expect(await page.locator('#tembrolo-announcer').textContent()).toBe('');
+  });
+
+  test('the page language follows the screen', async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    const pageLang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await pageLang()).toBe('az');
+    await page.getByRole('button', { name: language.ru }).click();
+    await shows(page, page.getByRole('button', { name: cardName(chemistry.ru) }));
+    expect(await pageLang()).toBe('ru');
+    await page.keyboard.press('Escape');
+    await shows(page, page.getByRole('button', { name: language.az }));
+    expect(await pageLang()).toBe('az');
+  });
+
+  /** The verdict picture's file as drawn: "good…gif" or "good-still…png". */
+  const verdictFiles = (page: Page) =>
+    page
+      .getByTestId('verdict-good')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop() ?? ''));
+
+  test.each([
+    ['moves, then stops within 5 s', 'no-preference'],
+    ['stays still when the system asks for reduced motion', 'reduce'],
+  ] as const)('the good verdict picture %s', async (_what, reducedMotion) => {
+    app = await toLanguageScreen({
+      prepare: (page) => page.emulateMedia({ reducedMotion }),
+    });
+    const { page } = app;
+    await page.getByRole('button', { name: language.az }).click();
+    await page.getByRole('button', { name: cardName(chemistry.az) }).click();
+    await shows(page, page.getByTestId('option-a'));
+    await finishTest(page, shippedBank('chemaz'), 6);
+    await page.getByTestId('verdict-good').waitFor({ state: 'attached' });
+    await advance(page, 200);
+    const first = await verdictFiles(page);
+    if (reducedMotion === 'reduce') expect(first).toEqual([expect.stringMatching(/^good-still/)]);
+    // The still frame is drawn until the system has said whether it asks for reduced motion; the
+    // animation takes its place as soon as it has loaded.
+    else expect(first).toContainEqual(expect.stringMatching(/^good\..*gif$/));
+    await advance(page, 4800);
+    expect(await verdictFiles(page)).toEqual([expect.stringMatching(/^good-still.*png$/)]);
   });
 });

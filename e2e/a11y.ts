@@ -156,32 +156,64 @@ export async function finishTest(page: Page, bank: Bank, rightCount: number): Pr
 
 /**
  * Texts whose colours the app keeps although they fall short of 4.5:1 (3:1 for large text) against
- * what is drawn behind them, by screen and text, with the worst ratio measured under the text
- * (e2e/contrast.test.ts). docs/accessibility.md lists the same table.
+ * what is drawn behind them, by the screen states they show in (the start of the state's name) and
+ * text, with the worst ratio measured under the text (e2e/contrast.test.ts).
+ * docs/accessibility.md lists the same table.
  */
-export const contrastExceptions: { screen: string; text: string; ratio: number; why: string }[] = [
-  {
-    screen: 'account',
-    text: 'E-poçt',
-    ratio: 2.98,
-    why: 'white bold label (fixed) over the light top of the gradient',
-  },
-  {
-    screen: 'account',
-    text: 'Şifrə',
-    ratio: 3.84,
-    why: 'white bold label (fixed) over the gradient',
-  },
-  {
-    screen: 'account with field rules',
-    text: 'E-poçt',
-    ratio: 2.82,
-    why: 'as above; the rules under the fields move the column up the gradient',
-  },
-  {
-    screen: 'account with field rules',
-    text: 'Şifrə',
-    ratio: 3.84,
-    why: 'as above',
-  },
-];
+export const contrastExceptions: { screens: string[]; text: string; ratio: number; why: string }[] =
+  [
+    {
+      screens: ['account'],
+      text: 'E-poçt',
+      ratio: 2.29,
+      why: 'white bold label (fixed) over the light top of the gradient; 2.29 at 195 × 422 with the field rules shown, 2.98 at 390 × 844',
+    },
+    {
+      screens: ['account'],
+      text: 'Şifrə',
+      ratio: 3.84,
+      why: 'white bold label (fixed) over the gradient',
+    },
+    {
+      screens: ['account'],
+      text: 'E-poçtunuzu daxil edin',
+      ratio: 2.16,
+      why: 'translucent white hint (fixed) on the light-purple box #9575CD',
+    },
+    {
+      screens: ['account'],
+      text: 'Şifrənizi daxil edin',
+      ratio: 2.16,
+      why: 'translucent white hint (fixed) on the light-purple box #9575CD',
+    },
+    {
+      screens: ['account'],
+      text: 'typed in "E-poçtunuzu daxil edin"',
+      ratio: 3.68,
+      why: 'white typed text (fixed) on the light-purple box #9575CD',
+    },
+    {
+      screens: ['account'],
+      text: 'typed in "Şifrənizi daxil edin"',
+      ratio: 3.68,
+      why: 'white typed text (fixed) on the light-purple box #9575CD',
+    },
+    {
+      screens: ['quiz'],
+      text: '(an option label on rgb(83, 109, 254))',
+      ratio: 4.21,
+      why: 'white label on the fixed indigo accent #536DFE',
+    },
+    {
+      screens: ['quiz'],
+      text: '(an option label on rgb(76, 175, 80))',
+      ratio: 2.78,
+      why: 'white label on the fixed green #4CAF50 of a right answer',
+    },
+    {
+      screens: ['quiz'],
+      text: '(an option label on rgb(244, 67, 54))',
+      ratio: 3.68,
+      why: 'white label on the fixed red #F44336 of a wrong answer',
+    },
+  ];

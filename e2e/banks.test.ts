@@ -11,6 +11,7 @@ import { languageNames } from '../src/i18n/languageNames';
 import { subjects, titleOf } from '../src/subjects';
 import { shows, toLanguageScreen } from './flows';
 import { closeBrowser } from './harness';
+import { cardName } from './locators';
 
 const screens = join(__dirname, '..', '.test-output', 'screens');
 mkdirSync(screens, { recursive: true });
@@ -50,8 +51,8 @@ describe.each(banks)('$path', ({ title, path, language, resultMessage }) => {
     const app = await toLanguageScreen();
     const { page } = app;
     await page.getByRole('button', { name: language }).last().click();
-    await shows(page, page.getByRole('button', { name: title, exact: true }));
-    await page.getByRole('button', { name: title, exact: true }).click();
+    await shows(page, page.getByRole('button', { name: cardName(title) }));
+    await page.getByRole('button', { name: cardName(title) }).click();
     await shows(page, page.getByTestId('option-a').last());
     const problems: string[] = [];
     for (let n = 1; n <= 20; n++) {

@@ -13,6 +13,7 @@ import {
   passSplash,
   setUpBrowserTests,
 } from './harness';
+import { cardName } from './locators';
 
 setUpBrowserTests();
 
@@ -82,10 +83,26 @@ test('splash to a contact link with the keyboard alone', async () => {
   expect((await focused(page)).text).toBe('E-poçt');
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('E-poçt');
-  await page.keyboard.type(freshEmail('keys'));
+  await page.keyboard.type('not-an-address');
   await page.keyboard.press('Tab');
   expect((await focused(page)).name).toBe('Şifrə');
   await page.keyboard.type('student-pass-1');
+  await tabTo(page, 'DAXIL OL');
+  await page.keyboard.press('Enter');
+
+  // The refusal alert over the account screen: it has no button, Tab stays on it, Escape closes
+  // it and focus goes back to where it was.
+  await shows(page, page.getByRole('alertdialog'));
+  expect((await focused(page)).inDialog).toBe(true);
+  await staysIn(page, 6, (f) => f.inDialog);
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  expect((await focused(page)).text).toBe('DAXIL OL');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect((await focused(page)).name).toBe('E-poçt');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(freshEmail('keys'));
   await tabTo(page, 'DAXIL OL');
   await page.keyboard.press('Enter');
 
@@ -97,9 +114,9 @@ test('splash to a contact link with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
 
   // Catalogue: focus on the first card; Space opens a card.
-  await shows(page, page.getByRole('button', { name: 'Kimya', exact: true }));
-  expect((await focused(page)).name).toBe('Coğrafiya');
-  await tabTo(page, 'Kimya');
+  await shows(page, page.getByRole('button', { name: cardName('Kimya') }));
+  expect((await focused(page)).name).toBe('Coğrafiya, II qrup');
+  await tabTo(page, 'Kimya, I qrup');
   await page.keyboard.press('Space');
   await shows(page, page.getByTestId('option-a'));
 

@@ -67,6 +67,22 @@ async function expectFailurePage(page: Page, lang: 'az' | 'ru') {
   expect(await page.getByTestId('load-failed').count()).toBe(1);
 }
 
+/**
+ * Tab, again and again, never reaches a control of a screen beneath the failure page (one that a
+ * dialog that failed would have covered): focus stays on the page, or on the browser's own chrome.
+ */
+async function tabStaysOnFailurePage(page: Page) {
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      const onPage = el?.closest('[data-testid="load-failed"]') != null;
+      return { step: 0, onPage: onPage || el === document.body, name: el?.textContent?.trim() };
+    });
+    expect({ ...where, step: i }).toMatchObject({ onPage: true });
+  }
+}
+
 /** Reads the page first (a tap at once could be the rest of the tap that opened it), then retries. */
 async function retry(page: Page, lang: 'az' | 'ru') {
   await advance(page, MULTI_TAP_MS);
@@ -146,6 +162,7 @@ describe('a chunk that does not arrive', () => {
       await road(app);
       await expectFailurePage(app.page, lang);
       expect(blocker.state.aborted).toBeGreaterThanOrEqual(1);
+      await tabStaysOnFailurePage(app.page);
 
       blocker.state.down = false;
       await retry(app.page, lang);

@@ -26,14 +26,22 @@ export function signIn(page: Page) {
   };
 }
 
+/**
+ * A subject card's accessible name, which begins with its title (its group label follows it),
+ * exact up to there.
+ */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 /** The screens of the test road in one language. */
 export function road(page: Page, lang: Lang) {
   const t = texts[lang];
   return {
     languageButton: page.getByRole('button', { name: languageNames[lang] }),
-    card: (title: string) => page.getByRole('button', { name: title, exact: true }),
+    card: (title: string) => page.getByRole('button', { name: cardName(title) }),
     subjectCard: (subject: keyof typeof t.catalogue.subjects) =>
-      page.getByRole('button', { name: t.catalogue.subjects[subject].title, exact: true }),
+      page.getByRole('button', { name: cardName(t.catalogue.subjects[subject].title) }),
     exitDialog: {
       title: page.getByText(t.exitDialog.title),
       message: page.getByText(t.exitDialog.message),

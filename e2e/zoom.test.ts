@@ -3,21 +3,59 @@
 // around it, run off the screen sideways, or overlap another text.
 import type { Page } from 'playwright-core';
 
+import { hintFieldMaxScale } from '../src/ui/textScale';
 import { finishTest, shippedBank } from './a11y';
-import { freshEmail, shows, signInByPhone } from './flows';
+import { codeFor, freshEmail, freshMobile, shows } from './flows';
 import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
+import { cardName, signIn } from './locators';
 
 setUpBrowserTests();
 
 let app: AppPage;
 
 /**
- * Text at 200 %: every outermost text and every field drawn twice as large, as a browser's or a
- * phone's largest text setting does. The layout around it is left to cope.
+ * The outermost element of each run of text on the page (a text nested in another is drawn as
+ * part of it), found whatever its marks: a text with a language carries dir="ltr", one without
+ * dir="auto", and a text in a view has no mark of its own.
  */
-async function doubleText(page: Page): Promise<void> {
+function outermostTexts(): HTMLElement[] {
+  const found = new Set<HTMLElement>();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if ((n.textContent ?? '').trim() === '') continue;
+    let el = n.parentElement;
+    if (!el || el.closest('script, style, noscript')) continue;
+    // Nested texts are inline; the outermost one is laid out as a block of its own.
+    while (el.parentElement && getComputedStyle(el).display === 'inline') el = el.parentElement;
+    found.add(el);
+  }
+  return Array.from(found);
+}
+
+/**
+ * The fields whose text a phone caps at `hintFieldMaxScale` (a single-line field whose hint is
+ * its only label), by their hints.
+ */
+const CAPPED_FIELDS = [
+  'input[placeholder="Telefon nömrəniz"]',
+  'input[placeholder="Kodu daxil edin"]',
+];
+
+/**
+ * Larger text: every outermost text and every field drawn `scale` times as large, as a browser's
+ * or a phone's text setting does (200 % in the browser and on Android at most, 310 % at iOS's
+ * largest), the capped fields no larger than their cap, as on a phone. The layout around it is
+ * left to cope. Texts drawn since the last call are enlarged too.
+ */
+async function enlargeText(page: Page, scale: number): Promise<void> {
+  await page.evaluate(
+    `(${outermostTexts.toString()})().forEach((el) => el.setAttribute('data-enlarged', ''))`,
+  );
+  const capped = CAPPED_FIELDS.join(', ');
   await page.addStyleTag({
-    content: '[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea { zoom: 2; }',
+    content:
+      `[data-enlarged], input, textarea { zoom: ${scale}; } ` +
+      `${capped} { zoom: ${Math.min(scale, hintFieldMaxScale)}; }`,
   });
 }
 
@@ -26,26 +64,48 @@ interface Fault {
   fault: string;
 }
 
-/** The texts that are cut off, off screen or overlapping, on the screen as it stands. */
+/** The texts that are cut off, off screen or overlapping, and boxes that scroll sideways. */
 async function textFaults(page: Page): Promise<Fault[]> {
+  await page.evaluate(`window.__outermostTexts = ${outermostTexts.toString()}`);
   return page.evaluate(() => {
     const faults: { text: string; fault: string }[] = [];
     const width = document.documentElement.clientWidth;
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"], input'))
-      .filter((el) => !el.parentElement?.closest('[dir="auto"]'))
-      .filter((el) => !el.closest('[inert], [aria-hidden="true"], #tembrolo-announcer'))
-      .filter((el) => (el.innerText ?? (el as HTMLInputElement).value ?? '').trim() !== '')
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden');
+    // What is drawn counts, whether assistive technology reads it or not; not what lies under a
+    // dialog (inert) or the live region (not drawn).
+    const hidden = (el: Element) =>
+      el.closest('[inert], #tembrolo-announcer') !== null ||
+      getComputedStyle(el).visibility === 'hidden' ||
+      getComputedStyle(el).opacity === '0';
+    const transparent = (colour: string) => /rgba\(.*,\s*0\)$/.test(colour);
+    const fields = Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'));
+    // What a field shows: its typed text, or its placeholder when that is drawn.
+    const shownIn = (f: HTMLInputElement) =>
+      f.value !== '' || transparent(getComputedStyle(f, '::placeholder').color)
+        ? f.value
+        : f.placeholder;
+    const texts = [
+      ...(window as unknown as { __outermostTexts: () => HTMLElement[] }).__outermostTexts(),
+      ...fields.filter((f) => shownIn(f).trim() !== ''),
+    ].filter((el) => !hidden(el));
     const boxes = texts.map((el) => ({ el, box: el.getBoundingClientRect() }));
     const visible = boxes.filter(({ box }) => box.width > 0 && box.height > 0);
     const name = (el: HTMLElement) =>
       (el.innerText || el.getAttribute('placeholder') || '').slice(0, 40);
+    const measureText = document.createElement('canvas').getContext('2d')!;
     for (const { el, box } of visible) {
-      // Its own box is too small for it (a field scrolls its typed text, as fields do).
-      if (
-        (el.tagName !== 'INPUT' && el.scrollWidth > el.clientWidth + 1) ||
-        el.scrollHeight > el.clientHeight + 2
-      )
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+        // A field scrolls its typed text, as fields do; a placeholder that does not fit is cut.
+        const f = el as HTMLInputElement;
+        const s = getComputedStyle(f);
+        const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+        measureText.font = `${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+        const needs = measureText.measureText(f.placeholder).width * (parseFloat(s.zoom) || 1);
+        if (f.value === '' && shownIn(f) !== '' && needs > room * (parseFloat(s.zoom) || 1) + 1)
+          faults.push({
+            text: name(el),
+            fault: `placeholder cut off (${Math.round(needs)} in ${room})`,
+          });
+      } else if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2)
         faults.push({
           text: name(el),
           fault: `overflows its box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`,
@@ -85,6 +145,22 @@ async function textFaults(page: Page): Promise<Fault[]> {
           });
       }
     }
+    // The page, or a box in it, that scrolls sideways (WCAG 1.4.10).
+    const scroller = document.scrollingElement;
+    if (scroller && scroller.scrollWidth > scroller.clientWidth + 1)
+      faults.push({
+        text: '(the page)',
+        fault: `scrolls sideways (${scroller.scrollWidth} in ${scroller.clientWidth})`,
+      });
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (hidden(el)) continue;
+      const x = getComputedStyle(el).overflowX;
+      if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+        faults.push({
+          text: name(el) || el.tagName,
+          fault: `scrolls sideways (${el.scrollWidth} in ${el.clientWidth})`,
+        });
+    }
     return faults;
   });
 }
@@ -92,7 +168,16 @@ async function textFaults(page: Page): Promise<Fault[]> {
 /** Every screen of the road, checked in turn at the page's size. */
 async function walk(page: Page, check: (state: string) => Promise<void>): Promise<void> {
   await check('phone screen');
-  await signInByPhone(app);
+  const phone = freshMobile();
+  const s = signIn(page);
+  await s.phoneNumber.fill(phone.typed);
+  await s.getCode.click();
+  const code = await codeFor(page, phone.e164);
+  await shows(page, s.codeField);
+  await check('phone screen, second phase');
+  await s.codeField.fill(code);
+  await s.phoneSignIn.click();
+  await shows(page, s.signUp);
   await check('account screen');
   await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('zoom'));
   await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
@@ -107,10 +192,10 @@ async function walk(page: Page, check: (state: string) => Promise<void>): Promis
     // count as one multi-tap, and a screen that just appeared ignores the rest of it.
     await advance(page, 600);
     await page.getByRole('button', { name: button }).last().click();
-    await shows(page, page.getByRole('button', { name: card, exact: true }));
+    await shows(page, page.getByRole('button', { name: cardName(card) }));
     await check(`catalogue ${bank}`);
     await advance(page, 600);
-    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByRole('button', { name: cardName(card) }).click();
     await shows(page, page.getByTestId('option-a'));
     await check(`quiz ${bank}`);
     await page.keyboard.press('Escape');
@@ -127,16 +212,8 @@ async function walk(page: Page, check: (state: string) => Promise<void>): Promis
   }
 }
 
-async function start(viewport: { width: number; height: number }, large: boolean) {
-  app = await openApp({
-    prepare: async (page) => {
-      await page.setViewportSize(viewport);
-      if (large)
-        page.on('load', () => {
-          void doubleText(page).catch(() => {});
-        });
-    },
-  });
+async function start(viewport: { width: number; height: number }) {
+  app = await openApp({ prepare: (page) => page.setViewportSize(viewport) });
   const { page } = app;
   await passSplash(app);
   await shows(page, page.getByText('SMS-lə kod al'));
@@ -144,14 +221,19 @@ async function start(viewport: { width: number; height: number }, large: boolean
 }
 
 test.each([
-  ['390 × 844', { width: 390, height: 844 }, false],
-  ['195 × 422 (200 % zoom)', { width: 195, height: 422 }, false],
-  ['390 × 844 with 200 % text', { width: 390, height: 844 }, true],
-])('no text is cut off or covered at %s', async (_name, viewport, large) => {
-  const page = await start(viewport, large);
+  ['390 × 844', { width: 390, height: 844 }, 1],
+  ['195 × 422 (200 % zoom)', { width: 195, height: 422 }, 1],
+  ['390 × 844 with 200 % text', { width: 390, height: 844 }, 2],
+  ['390 × 844 with 310 % text (the largest on iOS)', { width: 390, height: 844 }, 3.1],
+])('no text is cut off or covered at %s', async (_name, viewport, scale) => {
+  const page = await start(viewport);
   const seen: { state: string; faults: Fault[] }[] = [];
   await walk(page, async (state) => {
     await advance(page, 400);
+    if (scale !== 1) {
+      await enlargeText(page, scale);
+      await advance(page, 100);
+    }
     seen.push({ state, faults: await textFaults(page) });
   });
   expect(seen.filter((s) => s.faults.length > 0)).toEqual([]);

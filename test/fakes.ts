@@ -8,6 +8,7 @@ import type {
   AuthUser,
   FacebookLogin,
   FacebookLoginResult,
+  FacebookToken,
   GoogleAccount,
   GoogleSignIn,
   PhoneVerificationRequest,
@@ -80,8 +81,10 @@ export class RecordingAuth implements AuthClient {
     return this.credential('phone', verificationId, smsCode);
   }
 
-  facebookCredential(accessToken: string) {
-    return this.credential('facebook.com', accessToken);
+  facebookCredential({ token, rawNonce }: FacebookToken) {
+    return rawNonce
+      ? this.credential('facebook.com', token, rawNonce)
+      : this.credential('facebook.com', token);
   }
 
   googleCredential(idToken: string | null, accessToken: string | null) {
@@ -122,6 +125,11 @@ export class RecordingAnnouncer implements Announcer {
   readonly said: { text: string; lang: string }[] = [];
   announce(text: string, lang: string): void {
     this.said.push({ text, lang });
+  }
+  /** How often what was said was taken back. */
+  cleared = 0;
+  clear(): void {
+    this.cleared += 1;
   }
   /** The texts said so far, and forgets them. */
   take(): string[] {

@@ -1,9 +1,10 @@
 /**
- * `npm run build:web`: the production web build. The export always starts from an empty Metro
- * cache of its own (a private temporary folder, and --clear), because Metro keeps transformed code,
- * with the EXPO_PUBLIC_* values inlined in it, in the temporary folder: an export after another
- * one with other settings could otherwise ship the earlier settings. Then the service worker is
- * generated from the export, and the bundle is checked for test settings (tools/bundle-check.ts).
+ * `npm run build:web`: the production web build. It first refuses test-only settings from the
+ * environment and from every `.env*` file the export reads (tools/build-settings.js, the rule the
+ * release phone builds share). The export starts from an empty Metro cache of its own (a private
+ * temporary folder, and --clear); metro.config.js also keys the cache by the EXPO_PUBLIC_* values,
+ * so that no export reuses code inlined with other settings. Then the service worker is generated
+ * from the export, and the bundle is checked for test settings (tools/bundle-check.ts).
  *
  *   npm run build:web                       production build into dist/
  *   npm run build:web -- --output-dir DIR   into DIR
@@ -14,16 +15,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { testSettingProblems } from './build-settings';
 import { checkBundle } from './bundle-check';
 import { writeServiceWorker } from './service-worker';
 import { root, runCommand } from './services';
-
-/** Settings that only a build for the tests may have. */
-export const TEST_ONLY_SETTINGS = [
-  'EXPO_PUBLIC_AUTH_EMULATOR_HOST',
-  'EXPO_PUBLIC_OAUTH_STANDIN_URL',
-  'EXPO_PUBLIC_DEBUG_LOG',
-] as const;
 
 export interface WebBuildOptions {
   outDir: string;
@@ -31,6 +26,8 @@ export interface WebBuildOptions {
   allowEmulator: boolean;
   /** Settings on top of the environment. */
   env?: Record<string, string>;
+  /** Where the project (and its `.env*` files) is; this checkout unless given. */
+  projectRoot?: string;
   log?: (line: string) => void;
 }
 
@@ -39,11 +36,10 @@ export async function buildWeb(options: WebBuildOptions): Promise<string[]> {
   const log = options.log ?? console.log;
   const env: Record<string, string | undefined> = { ...process.env, ...options.env };
   if (!options.allowEmulator) {
-    const set = TEST_ONLY_SETTINGS.filter((name) => env[name]?.trim());
-    if (set.length) {
-      return [
-        `${set.join(', ')} set: a production build never uses them (a test build passes --emulator)`,
-      ];
+    // The same rule as the release phone builds', over the settings the export will read.
+    const problems = testSettingProblems(options.projectRoot ?? root, env);
+    if (problems.length) {
+      return [...problems, 'A production build never uses these (a test build passes --emulator).'];
     }
   }
   const cache = mkdtempSync(join(tmpdir(), 'tembrolo-build-'));

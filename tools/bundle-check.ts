@@ -21,6 +21,21 @@ export const DEBUG_LOG_NOTICE = 'Tembrolo debug log on';
 const STANDIN_CLIENT_ID = /\bstandin-[\w-]+/;
 /** A loopback or any-address host with a port: where the local services listen. */
 const LOCAL_HOST = /\b(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]):\d{2,5}\b/;
+/** A private-network host with a port: the services as a phone on the LAN reaches them. */
+const PRIVATE_HOST =
+  /\b(?:10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2}|169\.254(?:\.\d{1,3}){2}|[\w-]+\.local):\d{2,5}\b/;
+/** Any plain-HTTP address with a port: what the stand-in and the emulator are, wherever they run. */
+const PLAIN_HTTP_PORT = /\bhttp:\/\/[\w.-]+:\d{2,5}\b/;
+/** The stand-in's own pages, behind any host. */
+const STANDIN_PATH = /:\d{2,5}\/(?:facebook|google)\/(?:authorize|decide)\b/;
+/** The emulator's REST paths: the service's host name as a path under a host with a port. */
+const EMULATOR_PATH = /:\d{2,5}\/(?:identitytoolkit|securetoken)\.googleapis\.com\b/;
+/**
+ * The emulator's demo projects are named so; no real project can be. The firebase JS SDK itself
+ * holds "demo-project" (the default of its mock tokens) in every web bundle; the demo key has a
+ * rule of its own.
+ */
+const DEMO_PROJECT = /\bdemo-(?!api-key\b|project\b)[a-z0-9][a-z0-9-]*/;
 
 export interface BundleCheckOptions {
   /** The build was asked for with the emulator (the test build): test settings are expected. */
@@ -55,8 +70,15 @@ function rules(forbidden: readonly string[]): [string, (text: string) => string 
   const pattern = (re: RegExp) => (text: string) => text.match(re)?.[0];
   return [
     ['names a local host (the emulator or the stand-in)', pattern(LOCAL_HOST)],
+    ['names a private-network host (the emulator or the stand-in)', pattern(PRIVATE_HOST)],
+    [
+      'names a plain-HTTP service on a port (the emulator or the stand-in)',
+      pattern(PLAIN_HTTP_PORT),
+    ],
+    ['names a stand-in page', pattern(STANDIN_PATH)],
+    ['names an emulator REST path', pattern(EMULATOR_PATH)],
     ["names the emulator's default host", literal(emulatorDefaults.host)],
-    ["names the emulator's demo project", literal(emulatorDefaults.projectId)],
+    ['names an emulator demo project', pattern(DEMO_PROJECT)],
     ["carries the emulator's demo API key", literal(emulatorDefaults.apiKey)],
     ['carries a stand-in client id', pattern(STANDIN_CLIENT_ID)],
     ['has the debug log on', literal(DEBUG_LOG_NOTICE)],

@@ -2,15 +2,18 @@
  * A step of `npm test`: a production build made after a test build carries none of the test
  * settings. In one temporary folder it makes a test-style export (the emulator, the stand-in, their
  * client ids and the debug log named; a plain `expo export`, which leaves Metro's cache in that
- * folder), then `npm run build:web` with real-looking settings, and reads every file of the result:
- * none of the test values may be there, and every real value must be.
+ * folder), then, with real-looking settings, a second plain `expo export` on the same cache (Metro's
+ * cache key must tell the settings apart) and `npm run build:web`, and reads every file of each:
+ * none of the test values may be there, and every real value must be. Then `npm run build:web` in a
+ * copy of the project whose `.env.local` holds one test setting must refuse, naming it.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEST_ONLY_SETTINGS } from './build-web';
+import { TEST_ONLY_SETTINGS } from './build-settings';
 import { checkBundle, DEBUG_LOG_NOTICE } from './bundle-check';
+import { capture, projectCopy } from './phone-builds';
 import { root, runCommand } from './services';
 
 const TEST_SETTINGS = {
@@ -47,6 +50,50 @@ function allText(dir: string): string {
     .join('\n');
 }
 
+/** Test values a build carries, and real settings it lacks. */
+function settingsFailures(label: string, text: string): string[] {
+  return [
+    ...TEST_VALUES.filter((v) => text.includes(v)).map(
+      (v) => `${label} carries the test value "${v}"`,
+    ),
+    ...Object.entries(REAL_SETTINGS)
+      .filter(([, v]) => !text.includes(v))
+      .map(([name, v]) => `${label} lacks ${name} ("${v}")`),
+  ];
+}
+
+/** `npm run build:web` in a project copy whose .env.local holds one test setting: it must refuse. */
+function dotenvRefusals(base: Record<string, string>): string[] {
+  const cases: [string, string][] = [
+    ['EXPO_PUBLIC_OAUTH_STANDIN_URL', 'http://192.168.1.20:9611'],
+    ['EXPO_PUBLIC_AUTH_EMULATOR_HOST', '192.168.1.20:9099'],
+    ['EXPO_PUBLIC_DEBUG_LOG', '1'],
+  ];
+  const failures: string[] = [];
+  const dir = projectCopy();
+  try {
+    for (const [name, value] of cases) {
+      writeFileSync(join(dir, '.env.local'), `${name}=${value}\n`);
+      // The name stays out of the environment, so that only the file sets it.
+      const { code, output } = capture(
+        'npm',
+        ['run', '--silent', 'build:web', '--', '--output-dir', join(dir, 'dist')],
+        dir,
+        { ...base, ...REAL_SETTINGS, [name]: undefined },
+      );
+      const line = output.split('\n').find((l) => l.includes(`${name} is set (in .env.local)`));
+      if (code === 0 || !line) {
+        failures.push(`build:web with ${name} in .env.local did not refuse, naming it`);
+      } else {
+        console.log(`build:web with ${name} in .env.local refused: ${line.trim()}`);
+      }
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return failures;
+}
+
 async function main() {
   const tmp = mkdtempSync(join(tmpdir(), 'tembrolo-settings-'));
   const failures: string[] = [];
@@ -68,6 +115,16 @@ async function main() {
     if (checkBundle(testOut, { allowEmulator: false }).length === 0)
       failures.push('the bundle check let the test-style export pass as a production build');
 
+    // A plain export on the same Metro cache, now with the real settings.
+    const plainOut = join(tmp, 'plain-export');
+    const plain = await runCommand(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', plainOut],
+      { ...base, NODE_ENV: 'production', ...REAL_SETTINGS },
+    );
+    if (plain !== 0) throw new Error('the plain export with real settings failed');
+    failures.push(...settingsFailures('a plain export after the test export', allText(plainOut)));
+
     const prodOut = join(tmp, 'production');
     const built = await runCommand(
       'npm',
@@ -75,11 +132,8 @@ async function main() {
       { ...base, ...REAL_SETTINGS },
     );
     if (built !== 0) throw new Error('npm run build:web failed');
-    const prodText = allText(prodOut);
-    for (const v of TEST_VALUES)
-      if (prodText.includes(v)) failures.push(`the production build carries the test value "${v}"`);
-    for (const [name, v] of Object.entries(REAL_SETTINGS))
-      if (!prodText.includes(v)) failures.push(`the production build lacks ${name} ("${v}")`);
+    failures.push(...settingsFailures('the production build', allText(prodOut)));
+    failures.push(...dotenvRefusals(base));
   } catch (e) {
     failures.push((e as Error).message);
   } finally {
@@ -90,7 +144,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `Production build after a test build: none of ${TEST_VALUES.length} test values, all ${Object.keys(REAL_SETTINGS).length} real settings`,
+    `Production builds after a test build (a plain export and build:web): none of ${TEST_VALUES.length} test values, all ${Object.keys(REAL_SETTINGS).length} real settings; build:web refused each test setting in .env.local`,
   );
 }
 

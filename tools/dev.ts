@@ -72,11 +72,22 @@ async function main() {
       }),
   );
   const port = (host: string) => host.split(':').at(-1);
+  const reverse = [PORT, port(emulator.host), port(standIn.host)]
+    .map((p) => `      adb reverse tcp:${p} tcp:${p}`)
+    .join('\n');
   console.log(`\nTembrolo: open http://localhost:${PORT} (a phone-sized window suits it best)`);
   console.log(
-    `Phones (development build): services at ${DEVICE_HOST} (TEMBROLO_DEVICE_HOST); Android: ` +
-      `adb reverse tcp:${PORT} tcp:${PORT}, tcp:${port(emulator.host)} tcp:${port(emulator.host)}, ` +
-      `tcp:${port(standIn.host)} tcp:${port(standIn.host)}\n`,
+    [
+      `Phones (a development build, this server left running; services at ${DEVICE_HOST}, TEMBROLO_DEVICE_HOST):`,
+      `  Android emulator, or a phone on USB (TEMBROLO_DEVICE_HOST unset):`,
+      `      npx expo run:android --no-bundler --port ${PORT}`,
+      reverse,
+      `    then reload the app (r here). run:android keeps no port open after it ends; the lines above do.`,
+      `  A phone on the same network: TEMBROLO_DEVICE_HOST=<this machine's LAN address> npm start, and in`,
+      `    the development build's launcher open http://<that address>:${PORT}`,
+      `  iOS simulator: npx expo run:ios --no-bundler --port ${PORT}`,
+      '',
+    ].join('\n'),
   );
   expo.on('exit', (code) => void stopAll(code ?? 0));
 }

@@ -4,7 +4,7 @@
 // builds, which talk to the local Authentication emulator, get generated demo files that name the
 // emulator's demo project and hold no secret. A production build without real files stops here.
 // Plain JavaScript: app.config.ts loads it before any TypeScript tooling runs.
-const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const DEMO_PROJECT = 'demo-tembrolo';
@@ -68,24 +68,63 @@ ${body}
 }
 
 /**
- * The two files' paths for a build. `profile` is the build profile (development, preview,
+ * What makes a real project's file unfit for a release build, or undefined: the emulator's demo
+ * project, or (iOS) a file downloaded before Google sign-in was enabled, which lacks the client
+ * ids (prebuild would then only warn and register no Google URL scheme).
+ */
+function releaseFileProblem(platform, text) {
+  const projectId = projectIdOf(platform, text);
+  if (!projectId) return 'it names no project';
+  if (/^demo-/.test(projectId)) return `it is the emulator's demo project "${projectId}"`;
+  if (platform === 'ios' && !/<key>REVERSED_CLIENT_ID<\/key>/.test(text)) {
+    return (
+      'it has no REVERSED_CLIENT_ID: enable the Google provider in the Firebase console first, ' +
+      'then download GoogleService-Info.plist again'
+    );
+  }
+  return undefined;
+}
+
+/** The Firebase project a configuration file names, or undefined. */
+function projectIdOf(platform, text) {
+  return platform === 'android'
+    ? (() => {
+        try {
+          return JSON.parse(text).project_info?.project_id;
+        } catch {
+          return undefined;
+        }
+      })()
+    : text.match(/<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+}
+
+/**
+ * The two files' paths for a build, and (release builds) the project each built platform's file
+ * names, as "android <project id>". `profile` is the build profile (development, preview,
  * production); `platforms` the platforms being built. Throws, naming the setting, when a
- * production build lacks a real file.
+ * release build (preview or production) lacks a real file or is given one it cannot use.
  */
 function firebaseFiles({ projectRoot, profile, platforms, env, packageName, bundleId }) {
-  const out = {};
+  const out = { projects: [] };
   for (const platform of ['android', 'ios']) {
     const { name, file } = SETTINGS[platform];
     const given = env[name] && env[name].trim();
+    const release = profile !== 'development';
     if (given) {
       const path = resolve(projectRoot, given);
       if (!existsSync(path)) throw new Error(`${name} names ${given}, which does not exist.`);
+      if (release && platforms.includes(platform)) {
+        const problem = releaseFileProblem(platform, readFileSync(path, 'utf8'));
+        if (problem)
+          throw new Error(`A ${profile} build cannot use ${name} (${given}): ${problem}`);
+        out.projects.push(`${platform} ${projectIdOf(platform, readFileSync(path, 'utf8'))}`);
+      }
       out[platform] = path;
       continue;
     }
-    if (profile === 'production' && platforms.includes(platform)) {
+    if (release && platforms.includes(platform)) {
       throw new Error(
-        `A production build needs the real Firebase ${file}: set ${name} to its path ` +
+        `A ${profile} build needs the real Firebase ${file}: set ${name} to its path ` +
           '(an EAS file secret does this), or build the development profile against the emulator.',
       );
     }

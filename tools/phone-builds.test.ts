@@ -67,15 +67,55 @@ describe('Firebase files of a phone build', () => {
     expect(() => build('production', {}, [platform])).toThrow(setting);
   });
 
+  const plist = (entries: Record<string, string>) =>
+    `<plist><dict>${Object.entries(entries)
+      .map(([k, v]) => `<key>${k}</key><string>${v}</string>`)
+      .join('')}</dict></plist>`;
+
   test('given paths are used as they are; a path to nothing stops the build', () => {
-    writeFileSync(join(dir, 'real.json'), '{}');
-    writeFileSync(join(dir, 'real.plist'), '<plist/>');
+    writeFileSync(join(dir, 'real.json'), '{"project_info":{"project_id":"tembrolo-prod"}}');
+    writeFileSync(
+      join(dir, 'real.plist'),
+      plist({ PROJECT_ID: 'tembrolo-prod', REVERSED_CLIENT_ID: 'com.googleusercontent.apps.1-a' }),
+    );
     const files = build('production', {
       GOOGLE_SERVICES_JSON: 'real.json',
       GOOGLE_SERVICE_INFO_PLIST: join(dir, 'real.plist'),
     });
-    expect(files).toEqual({ android: join(dir, 'real.json'), ios: join(dir, 'real.plist') });
+    expect(files).toEqual({
+      android: join(dir, 'real.json'),
+      ios: join(dir, 'real.plist'),
+      projects: ['android tembrolo-prod', 'ios tembrolo-prod'],
+    });
     expect(existsSync(join(dir, '.expo', 'demo-firebase'))).toBe(false);
     expect(() => build('development', { GOOGLE_SERVICES_JSON: 'gone.json' })).toThrow('gone.json');
+  });
+
+  test.each([
+    [
+      'android',
+      'GOOGLE_SERVICES_JSON',
+      '{"project_info":{"project_id":"demo-tembrolo"}}',
+      'demo project',
+    ],
+    [
+      'ios',
+      'GOOGLE_SERVICE_INFO_PLIST',
+      plist({ PROJECT_ID: 'demo-tembrolo', REVERSED_CLIENT_ID: 'x' }),
+      'demo project',
+    ],
+    [
+      'ios',
+      'GOOGLE_SERVICE_INFO_PLIST',
+      plist({ PROJECT_ID: 'tembrolo-prod' }),
+      'enable the Google provider',
+    ],
+  ])('a release %s build refuses %s: %s', (platform, setting, text, message) => {
+    writeFileSync(join(dir, 'file'), text);
+    for (const profile of ['preview', 'production']) {
+      expect(() => build(profile, { [setting]: 'file' }, [platform])).toThrow(message);
+    }
+    // A development build may use any file it is given.
+    expect(() => build('development', { [setting]: 'file' }, [platform])).not.toThrow();
   });
 });

@@ -4,10 +4,13 @@
 //    look at what each bundle holds (its source map lists every module): the native Firebase
 //    package is in, the firebase JS SDK is not;
 //  - prebuild: `expo prebuild --no-install --clean` into a scratch copy of the project, for a
-//    development and a production build, and assertions on the generated AndroidManifest.xml and
-//    Info.plist; and a production build without real Firebase files must stop, naming the setting.
+//    development and a production build, and assertions on the generated AndroidManifest.xml,
+//    Info.plist and entitlements; the Firebase pods' own SPM/linkage guard run by ruby over the
+//    generated Podfile (tools/pod-guard.rb); the release bundles (`expo export:embed --dev false`,
+//    Android and iOS) read for test values; and production builds with a missing or test-only
+//    setting, or an unknown profile, must stop, naming it.
 // Prints one line per check and the time each step took; exits non-zero when a check failed.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -17,11 +20,15 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { emulatorDefaults } from '../src/platform/auth/emulatorDefaults';
+import { TEST_ONLY_SETTINGS } from './build-settings';
 import { checkBundle } from './bundle-check';
+import { findRuby } from './chromium';
 import { root, runCommand } from './services';
 
 const expo = join(root, 'node_modules', '.bin', 'expo');
@@ -159,7 +166,7 @@ async function exportChecks(): Promise<Check[]> {
 // --- prebuild -----------------------------------------------------------------------------------
 
 /** A copy of the project's tracked files (and tools/), with node_modules linked, not copied. */
-function projectCopy(): string {
+export function projectCopy(): string {
   const dir = scratch('prebuild');
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
@@ -307,25 +314,280 @@ function readProject(dir: string) {
 }
 
 /** Runs a command and keeps its output (for the message of a build that must stop). */
-function capture(cmd: string, args: string[], cwd: string, env: Record<string, string>) {
-  try {
-    const out = execFileSync(cmd, args, {
-      cwd,
-      env: { ...process.env, ...env },
-      encoding: 'utf8',
-      stdio: 'pipe',
-    });
-    return { code: 0, output: out };
-  } catch (e) {
-    const err = e as { status?: number; stdout?: string; stderr?: string };
-    return { code: err.status ?? 1, output: `${err.stdout ?? ''}${err.stderr ?? ''}` };
+export function capture(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string | undefined>,
+) {
+  // A setting given as undefined is left out altogether (a file may then set it).
+  const merged = Object.fromEntries(
+    Object.entries({ ...process.env, ...env }).filter(([, v]) => v !== undefined),
+  );
+  const r = spawnSync(cmd, args, {
+    cwd,
+    env: merged as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+    stdio: 'pipe',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return { code: r.status ?? 1, output: `${r.stdout ?? ''}${r.stderr ?? ''}` };
+}
+
+/** The entitlements file of the generated iOS app. */
+function readEntitlements(dir: string): string {
+  const app = readdirSync(join(dir, 'ios')).find((d) =>
+    existsSync(join(dir, 'ios', d, `${d}.entitlements`)),
+  );
+  return app ? readFileSync(join(dir, 'ios', app, `${app}.entitlements`), 'utf8') : '';
+}
+
+/** What a release build's generated projects must (and must not) hold beyond the shared checks. */
+export function releaseProjectChecks(
+  label: string,
+  files: { manifest: string; plist: string; entitlements: string },
+): Check[] {
+  const { manifest, plist, entitlements } = files;
+  const application = manifest.match(/<application [^>]*>/)?.[0] ?? '';
+  const devScheme = /exp\+tembrolo/;
+  return [
+    check(
+      `${label}: Android allowBackup="false" (the sign-in session stays out of backups)`,
+      /android:allowBackup="false"/.test(application),
+      application,
+    ),
+    check(
+      `${label}: no development-client scheme (exp+tembrolo) on Android or iOS`,
+      !devScheme.test(manifest) && !devScheme.test(plist),
+    ),
+    check(
+      `${label}: iOS has no Bonjour or local-network entries`,
+      !/NSBonjourServices|NSLocalNetworkUsageDescription/.test(plist),
+    ),
+    check(
+      `${label}: iOS push capability for phone sign-in (aps-environment production)`,
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/.test(entitlements),
+    ),
+  ];
+}
+
+/**
+ * The Firebase pods' own install-time check, run by ruby over the generated Podfile
+ * (tools/pod-guard.rb evaluates the library's firebase_spm.rb and podspecs under a stand-in for
+ * CocoaPods). A negative control runs the same over the Podfile without the SPM opt-out: the
+ * guard must refuse it, or the check proves nothing.
+ */
+function podGuardChecks(label: string, dir: string): Check[] {
+  const ruby = findRuby();
+  if (!ruby) {
+    return [
+      check(
+        `${label}: the Firebase pods' SPM/linkage guard (needs ruby)`,
+        false,
+        'no ruby: install it (Debian: apt-get install -y ruby); the check cannot run without it',
+      ),
+    ];
   }
+  const run = (iosDir: string) => {
+    const out = capture(
+      ruby,
+      [join(root, 'tools', 'pod-guard.rb'), iosDir, join(root, 'node_modules')],
+      root,
+      {},
+    );
+    try {
+      return JSON.parse(out.output.trim().split('\n').at(-1) ?? '') as {
+        linkage: string | null;
+        disableSPM: boolean | null;
+        pods: Record<string, string[]>;
+        guard: string;
+      };
+    } catch {
+      return { linkage: null, disableSPM: null, pods: {}, guard: out.output.trim() };
+    }
+  };
+  const ios = join(dir, 'ios');
+  const result = run(ios);
+  // What Expo's autolinking reads to build these pods as static libraries (use_expo_modules!).
+  const staticPods = JSON.parse(
+    (
+      JSON.parse(readFileSync(join(ios, 'Podfile.properties.json'), 'utf8')) as Record<
+        string,
+        string
+      >
+    )['ios.forceStaticLinking'] ?? '[]',
+  ) as string[];
+  const control = join(dir, 'ios-without-opt-out');
+  mkdirSync(control, { recursive: true });
+  cpSync(join(ios, 'Podfile.properties.json'), join(control, 'Podfile.properties.json'));
+  writeFileSync(
+    join(control, 'Podfile'),
+    readFileSync(join(ios, 'Podfile'), 'utf8').replace(/^.*RNFirebaseDisableSPM.*$/gm, ''),
+  );
+  const refused = run(control);
+  return [
+    check(
+      `${label}: Podfile asks for static frameworks and sets $RNFirebaseDisableSPM = true`,
+      result.linkage === 'static' && result.disableSPM === true,
+      JSON.stringify(result),
+    ),
+    check(
+      `${label}: Podfile.properties.json builds RNFBApp and RNFBAuth as static libraries (ios.forceStaticLinking)`,
+      ['RNFBApp', 'RNFBAuth'].every((p) => staticPods.includes(p)),
+      JSON.stringify(staticPods),
+    ),
+    check(
+      `${label}: the Firebase pods' guard (firebase_spm.rb, run by ruby) accepts the linkage; Firebase comes from CocoaPods`,
+      result.guard === 'accepted' &&
+        (result.pods.RNFBAuth ?? []).some((d) => d.startsWith('Firebase/Auth ')) &&
+        (result.pods.RNFBApp ?? []).some((d) => d.startsWith('Firebase/CoreOnly ')),
+      JSON.stringify(result),
+    ),
+    check(
+      `${label}: the same guard refuses the Podfile without the opt-out (negative control)`,
+      /SPM \+ static linkage is not supported/.test(refused.guard),
+      refused.guard,
+    ),
+  ];
+}
+
+/** The embedded release bundle (what a release build ships): export:embed, --dev false. */
+async function embedChecks(
+  dir: string,
+  env: Record<string, string>,
+  forbidden: readonly string[],
+): Promise<Check[]> {
+  const runs = await Promise.all(
+    (['android', 'ios'] as const).map(async (platform) => {
+      const out = join(dir, `.embed-${platform}`);
+      mkdirSync(join(out, 'assets'), { recursive: true });
+      const cache = scratch(`metro-embed-${platform}`);
+      try {
+        const code = await runCommand(
+          expo,
+          [
+            'export:embed',
+            '--platform',
+            platform,
+            '--dev',
+            'false',
+            '--entry-file',
+            'index.ts',
+            '--bundle-output',
+            join(out, `index.${platform}.bundle.js`),
+            '--assets-dest',
+            join(out, 'assets'),
+            '--reset-cache',
+          ],
+          { ...env, NODE_ENV: 'production', TMPDIR: cache },
+          dir,
+        );
+        if (code !== 0) return [check(`expo export:embed --platform ${platform}`, false)];
+        const leaks = checkBundle(out, { allowEmulator: false, forbidden });
+        const bundle = readFileSync(join(out, `index.${platform}.bundle.js`), 'utf8');
+        return [
+          // Without the build's own settings in it, the read below would prove nothing.
+          check(
+            `${platform} release bundle holds the build's Google client id`,
+            bundle.includes(env.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? '\u0000'),
+          ),
+          check(
+            `${platform} release bundle (export:embed --dev false) carries no test value${leaks.length ? `: ${leaks.join('; ')}` : ''}`,
+            leaks.length === 0,
+          ),
+        ];
+      } finally {
+        rmSync(cache, { recursive: true, force: true });
+      }
+    }),
+  );
+  return runs.flat();
+}
+
+/** Production builds given one test setting each (or a bad profile) must stop, naming it. */
+function refusedBuildChecks(dir: string, production: Record<string, string>): Check[] {
+  const prebuild = (env: Record<string, string | undefined>) =>
+    capture(expo, ['prebuild', '--no-install', '--clean'], dir, env);
+  const cases: [string, Record<string, string | undefined>, string | null, RegExp][] = [
+    [
+      'EXPO_PUBLIC_AUTH_EMULATOR_HOST',
+      { EXPO_PUBLIC_AUTH_EMULATOR_HOST: '192.168.1.20:9099' },
+      null,
+      /EXPO_PUBLIC_AUTH_EMULATOR_HOST is set/,
+    ],
+    [
+      'EXPO_PUBLIC_OAUTH_STANDIN_URL in .env.local',
+      { EXPO_PUBLIC_OAUTH_STANDIN_URL: undefined },
+      'EXPO_PUBLIC_OAUTH_STANDIN_URL=http://192.168.1.20:9611\n',
+      /EXPO_PUBLIC_OAUTH_STANDIN_URL is set \(in \.env\.local\)/,
+    ],
+    ['EXPO_PUBLIC_DEBUG_LOG', { EXPO_PUBLIC_DEBUG_LOG: '1' }, null, /EXPO_PUBLIC_DEBUG_LOG is set/],
+    [
+      'a stand-in client id',
+      { EXPO_PUBLIC_GOOGLE_CLIENT_ID: 'standin-google-client' },
+      null,
+      /EXPO_PUBLIC_GOOGLE_CLIENT_ID="standin-google-client" .* stand-in client id/,
+    ],
+    [
+      'the profile "Production"',
+      { TEMBROLO_BUILD_PROFILE: 'Production' },
+      null,
+      /TEMBROLO_BUILD_PROFILE="Production" is not a build profile/,
+    ],
+  ];
+  const results: Check[] = [];
+  for (const [what, extra, dotenv, message] of cases) {
+    const envFile = join(dir, '.env.local');
+    if (dotenv) writeFileSync(envFile, dotenv);
+    try {
+      const r = prebuild({ ...production, ...extra });
+      const line = r.output.split('\n').find((l) => message.test(l));
+      results.push(
+        check(
+          `production prebuild with ${what} stops, naming it`,
+          r.code !== 0 && line !== undefined,
+          line ?? r.output.split('\n').slice(-5).join(' | '),
+        ),
+      );
+    } finally {
+      rmSync(envFile, { force: true });
+    }
+  }
+  // A preview build is a release build against the real services, and says so.
+  const previewBuilt = prebuild({ ...production, TEMBROLO_BUILD_PROFILE: 'preview' });
+  const said = previewBuilt.output
+    .split('\n')
+    .find((l) => l.includes('Tembrolo preview build against the real services'));
+  results.push(
+    check(
+      'preview prebuild with the real settings says what it builds against (project, Facebook app, Google client)',
+      previewBuilt.code === 0 &&
+        said !== undefined &&
+        said.includes('android tembrolo-prod') &&
+        said.includes(production.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '\u0000') &&
+        said.includes(production.EXPO_PUBLIC_GOOGLE_CLIENT_ID ?? '\u0000'),
+      said ?? previewBuilt.output.split('\n').slice(-5).join(' | '),
+    ),
+  );
+  // A preview build is a release build too: without the real files it stops.
+  const { GOOGLE_SERVICES_JSON: _file, ...withoutFile } = production;
+  const preview = prebuild({ ...withoutFile, TEMBROLO_BUILD_PROFILE: 'preview' });
+  results.push(
+    check(
+      'preview prebuild without google-services.json stops, naming GOOGLE_SERVICES_JSON',
+      preview.code !== 0 && /A preview build needs the real Firebase/.test(preview.output),
+      preview.output.split('\n').find((l) => /GOOGLE_SERVICES_JSON/.test(l)),
+    ),
+  );
+  return results;
 }
 
 async function prebuildChecks(): Promise<Check[]> {
   const dir = projectCopy();
   const results: Check[] = [];
-  const base = { EXPO_OFFLINE: '1', CI: '1' };
+  // The settings of this machine's environment play no part: each build names its own.
+  const base: Record<string, string> = { EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of TEST_ONLY_SETTINGS) base[name] = '';
   try {
     // Development: demo Firebase files, no Facebook app.
     let code = await runCommand(
@@ -335,6 +597,19 @@ async function prebuildChecks(): Promise<Check[]> {
       dir,
     );
     results.push(check('expo prebuild (development)', code === 0));
+    // React Native Firebase's build reads its settings from firebase.json's "react-native" object;
+    // without this one its JavaScript turns 127.0.0.1 into 10.0.2.2 on every Android device, so a
+    // phone on adb reverse could not reach the emulator.
+    const rnfb = (
+      JSON.parse(readFileSync(join(dir, 'firebase.json'), 'utf8')) as Record<string, unknown>
+    )['react-native'] as Record<string, unknown> | undefined;
+    results.push(
+      check(
+        'firebase.json: android_bypass_emulator_url_remap is true (127.0.0.1 stays 127.0.0.1 on Android)',
+        rnfb?.android_bypass_emulator_url_remap === true,
+        JSON.stringify(rnfb),
+      ),
+    );
     if (code === 0) {
       results.push(
         ...nativeProjectChecks('development', readProject(dir), {
@@ -345,22 +620,20 @@ async function prebuildChecks(): Promise<Check[]> {
       );
     }
 
-    // Production with every setting given: files named by their settings, a Facebook app.
+    // Production with every setting given: a real-looking project's files, a Facebook app.
     const real = join(dir, '.scratch-firebase');
     mkdirSync(real, { recursive: true });
-    cpSync(
-      join(dir, '.expo', 'demo-firebase', 'google-services.json'),
-      join(real, 'google-services.json'),
-    );
-    const plist = readFileSync(
-      join(dir, '.expo', 'demo-firebase', 'GoogleService-Info.plist'),
-      'utf8',
-    );
-    const { writeFileSync } = await import('node:fs');
-    writeFileSync(
-      join(real, 'GoogleService-Info.plist'),
-      plist.replace(/000000000000-demo/g, '111111111111-real'),
-    );
+    const asReal = (text: string) =>
+      text
+        .replace(/demo-tembrolo/g, 'tembrolo-prod')
+        .replace(/demo-api-key/g, 'AIzaSyTembroloProductionKey0123456789')
+        .replace(/000000000000-demo/g, '111111111111-real');
+    for (const file of ['google-services.json', 'GoogleService-Info.plist']) {
+      writeFileSync(
+        join(real, file),
+        asReal(readFileSync(join(dir, '.expo', 'demo-firebase', file), 'utf8')),
+      );
+    }
     const production = {
       ...base,
       TEMBROLO_BUILD_PROFILE: 'production',
@@ -369,18 +642,32 @@ async function prebuildChecks(): Promise<Check[]> {
       EXPO_PUBLIC_FACEBOOK_APP_ID: '123456789012345',
       FACEBOOK_CLIENT_TOKEN: 'client-token',
       EXPO_PUBLIC_GOOGLE_CLIENT_ID: 'web-client.apps.example',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'tembrolo-prod',
     };
     code = await runCommand(expo, ['prebuild', '--no-install', '--clean'], production, dir);
     results.push(check('expo prebuild (production, settings given)', code === 0));
     if (code === 0) {
+      const project = readProject(dir);
       results.push(
-        ...nativeProjectChecks('production', readProject(dir), {
+        ...nativeProjectChecks('production', project, {
           facebookAppId: '123456789012345',
           googleScheme: 'com.googleusercontent.apps.111111111111-real',
           cleartext: false,
         }),
+        ...releaseProjectChecks('production', {
+          ...project,
+          entitlements: readEntitlements(dir),
+        }),
+        ...podGuardChecks('production', dir),
       );
     }
+    results.push(
+      ...(await embedChecks(dir, production, [
+        '000000000000000',
+        'standin-',
+        emulatorDefaults.projectId,
+      ])),
+    );
 
     // Production without the Android file: the build stops and names the setting.
     const { GOOGLE_SERVICES_JSON: _dropped, ...withoutFile } = production;
@@ -394,6 +681,7 @@ async function prebuildChecks(): Promise<Check[]> {
         stopped.code !== 0 && /GOOGLE_SERVICES_JSON/.test(stopped.output),
         stopped.output.split('\n').find((l) => /GOOGLE_SERVICES_JSON/.test(l)),
       ),
+      ...refusedBuildChecks(dir, production),
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });

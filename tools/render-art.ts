@@ -4,6 +4,9 @@
  *   art/<P>.svg            -> <P>            (.png or .jpg, chosen by the extension of <P>)
  *   art/<P>.gif/frame-NN.svg -> <P>          (one looping animated GIF, frames in name order;
  *                                            optional frames.json: { "delay": ms } or { "delays": [ms, ...] })
+ *                          and, when frames.json names a "still" frame (e.g. "frame-08.svg"), that
+ *                          frame alone as a PNG: <P without .gif>-still.png (shown where motion is
+ *                          unwanted, or once the animation has stopped)
  *   and for a picture drawn at a known size (art/sizes.ts): <P without extension>@2x.webp, @3x.webp
  *
  * Size: 2x the SVG's own width/height unless the SVG carries a comment such as
@@ -132,9 +135,21 @@ export function renderJob(root: string, job: Job, opts: RenderOptions = {}): Buf
   return bytes;
 }
 
+/** The frame an animation names as its still picture, and where that picture goes. */
+export function stillOf(root: string, job: Job): { frame: string; output: string } | undefined {
+  if (job.kind !== 'gif') return undefined;
+  const file = path.join(root, job.source, 'frames.json');
+  if (!fs.existsSync(file)) return undefined;
+  const { still } = JSON.parse(fs.readFileSync(file, 'utf8')) as { still?: unknown };
+  if (still === undefined) return undefined;
+  const frame = job.frames.find((f) => path.basename(f) === still);
+  if (!frame) throw new RenderError(`frames.json "still" names no frame of ${job.source}`);
+  return { frame, output: `${job.output.slice(0, -'.gif'.length)}-still.png` };
+}
+
 /**
- * Every file of a job: its output, and for a picture drawn at a known size (art/sizes.ts) the WebP
- * files at 2× and 3× that size.
+ * Every file of a job: its output, an animation's still frame, and for a picture drawn at a known
+ * size (art/sizes.ts) the WebP files at 2× and 3× that size.
  */
 export async function renderOutputs(
   root: string,
@@ -142,6 +157,15 @@ export async function renderOutputs(
   opts: RenderOptions = {},
 ): Promise<Map<string, Buffer>> {
   const out = new Map([[job.output, renderJob(root, job, opts)]]);
+  const still = stillOf(root, job);
+  if (still) {
+    const maxBytes = opts.maxBytes ?? MAX_BYTES;
+    const svg = fs.readFileSync(path.join(root, still.frame), 'utf8');
+    // On white, as the animation's frames are.
+    const bytes = encodePng(rasterise(svg, 'white'), maxBytes);
+    if (bytes.length > maxBytes) throw overLimit(bytes, maxBytes);
+    out.set(still.output, bytes);
+  }
   const size = job.kind === 'still' ? drawnSize(job.output) : undefined;
   if (!size) return out;
   const maxBytes = opts.maxBytes ?? MAX_BYTES;
@@ -229,6 +253,12 @@ export async function renderAll(
     // A job that failed has the same outputs as one that rendered: they are no orphans.
     for (const job of jobs) {
       expected.add(job.output);
+      try {
+        const still = stillOf(root, job);
+        if (still) expected.add(still.output);
+      } catch {
+        // Reported with the job's other faults.
+      }
       if (job.kind === 'still' && drawnSize(job.output))
         for (const scale of SCALES) expected.add(sizedName(job.output, scale));
     }

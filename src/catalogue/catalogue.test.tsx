@@ -59,11 +59,16 @@ describe('subject catalogues', () => {
     ({ label, lang, titles, fifth, other }) => {
       openCatalogue(label);
       const groups = catalogueLists(lang).groupLabels;
+      // Each card is named by what it shows: its title, then its group label if it has one.
+      const names = (titles as string[]).map((title, i) =>
+        groups[i] ? `${title}, ${groups[i]}` : title,
+      );
       const shown = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-      expect(shown.filter((name) => titles.includes(name))).toEqual(titles);
+      expect(shown.filter((name) => names.includes(name))).toEqual(names);
+      expect(names[1]).toBe(titles[1]);
       expect(catalogueLists(lang).subjectImages).toEqual(pictures(fifth));
       (titles as string[]).forEach((title, i) => {
-        const card = within(screen.getByRole('button', { name: title }));
+        const card = within(screen.getByRole('button', { name: names[i] }));
         expect(
           card.getByTestId(`card-picture-${pictures(fifth)[i]}`, { includeHiddenElements: true }),
         ).toBeTruthy();

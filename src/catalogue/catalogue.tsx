@@ -66,7 +66,8 @@ function customcard(
         onPressIn={() => options.onPressIn?.(bank)}
         style={styles.tap}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Named by all it shows: the title, then the group label when there is one.
+        accessibilityLabel={group ? `${title}, ${group}` : title}
       >
         <PurpleGradient style={styles.panel}>
           <Image

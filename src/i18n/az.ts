@@ -42,6 +42,8 @@ export const az = {
   },
   /** Names of the top bar's controls. */
   topBar: { back: 'Geri', logo: 'Kelvora' },
+  /** The name of a dialog's backdrop, which closes it (phones' screen readers reach it). */
+  dialog: { close: 'Bağla' },
   result: {
     firstLine: 'NƏTİCƏNİZ\n',
     /** The second line of the result text, by score band. */

@@ -46,6 +46,8 @@ export const ru: Texts = {
     picture: 'Рисунок к вопросу',
   },
   topBar: { back: 'Назад', logo: 'Kelvora' },
+  /** The name of a dialog's backdrop, which closes it (phones' screen readers reach it). */
+  dialog: { close: 'Закрыть' },
   result: {
     firstLine: 'РЕЗУЛЬТАТ\n',
     secondLine: (marks) => `${marks} баллов из 100`,

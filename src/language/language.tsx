@@ -89,7 +89,8 @@ export const langpage = LangPage;
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   grow: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
-  logoBox: { flex: 1, width: 300 },
+  // 300 wide, or the screen's width where it is narrower (200 % zoom).
+  logoBox: { flex: 1, width: 300, maxWidth: '100%' },
   logo: { width: '100%', height: '100%' },
   gap: { height: 16 },
   button: {

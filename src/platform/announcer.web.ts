@@ -18,6 +18,10 @@ function region(): HTMLElement {
   return made;
 }
 
+// Screen readers hear only the changes of a region that was already on the page: it is put there
+// as the app starts, long before the first thing is said.
+if (typeof document !== 'undefined' && document.body) region();
+
 /**
  * In the browser, a polite live region outside the app's tree. Each announcement replaces the
  * region's content with a new paragraph, so the same words said twice are read twice.
@@ -28,5 +32,8 @@ export const platformAnnouncer: Announcer = {
     p.lang = lang;
     p.textContent = text;
     region().replaceChildren(p);
+  },
+  clear() {
+    document.getElementById(ANNOUNCER_ID)?.replaceChildren();
   },
 };

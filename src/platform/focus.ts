@@ -5,6 +5,15 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 type Target = Parameters<typeof findNodeHandle>[0];
 
+/**
+ * How long after `moveFocus` the screen reader's focus has landed. The move is carried out later
+ * on the interface thread (Android queues it with the next batch of view changes, iOS posts it to
+ * the main queue), while an announcement is handed to the screen reader at once: said straight
+ * after the move, it would come first and be cut off by the move. Words meant to follow a move
+ * wait this long.
+ */
+export const FOCUS_LANDS_MS: number = 500;
+
 /** Moves the screen reader's focus to a drawn element (a ref's current value). */
 export function moveFocus(target: unknown): void {
   const handle = target ? findNodeHandle(target as Target) : null;

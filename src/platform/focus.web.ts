@@ -1,5 +1,8 @@
 import { ANNOUNCER_ID } from './announcer.web';
 
+/** The page's focus moves at once: words meant to follow a move can be said straight after it. */
+export const FOCUS_LANDS_MS: number = 0;
+
 /** Moves the page's focus to a drawn element (a ref's current value: a DOM element here). */
 export function moveFocus(target: unknown): void {
   const el = target as HTMLElement | null;

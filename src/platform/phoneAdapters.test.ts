@@ -1,10 +1,12 @@
 // The phone adapters of the AuthClient, FacebookLogin and GoogleSignIn ports, driven at the native
-// SDKs' module boundary: the recording fake of native Firebase Authentication, and the Facebook
-// and Google SDKs' own jest mocks. Runs under the iOS and the Android preset.
+// SDKs' module boundary: the recording fake of native Firebase Authentication, a fake of the
+// Facebook SDK's native modules and Google Sign-In's own jest mock. Runs under the iOS and the Android preset.
+import { createHash } from 'node:crypto';
+
 import { statusCodes } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
+import { type FakeTime, fakeTime } from '../../test/timers';
 import {
   createFirebaseAuthClient,
   MISSING_PHONE_NUMBER_MESSAGE,
@@ -13,6 +15,7 @@ import { setDebugLogSink } from './debugLog';
 import { createFacebookLogin } from './oauth/facebookLogin.native';
 import { createGoogleSignIn } from './oauth/googleSignIn.native';
 import type { PhoneVerificationRequest } from './ports';
+import { facebookNative } from './testing/facebookNativeFake';
 import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
 
 // The native module under Google Sign-In's JavaScript, as the library's own jest mock provides it.
@@ -42,9 +45,10 @@ function recordingRequest(phoneNumber: string | undefined) {
 }
 
 describe('native Firebase Authentication adapter', () => {
-  // iOS reports the retrieval time-out on a timer of the adapter's own.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let time: FakeTime;
+  beforeEach(() => {
+    time = fakeTime();
+  });
 
   test('a verification asks the SDK for the number as given, 5 seconds, no forced resend', async () => {
     const { request } = recordingRequest('+994501234567');
@@ -88,13 +92,27 @@ describe('native Firebase Authentication adapter', () => {
     expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
   });
 
-  test('after code sent, the retrieval time-out follows on iOS only (Android reports its own)', async () => {
+  test('instant verification (an empty id and no code) signs in with the credential the module kept', async () => {
+    const client = createFirebaseAuthClient(emulator);
+    const { request, seen } = recordingRequest('+994501234567');
+    await client.verifyPhoneNumber(request);
+    nativeFirebase.verifications[0]!.emit({ state: 'verified', verificationId: '', code: '' });
+    expect(seen.map((s) => s[0])).toEqual(['completed']);
+    const user = await client.signInWithCredential(seen[0]![1] as never);
+    expect(nativeFirebase.signIns).toEqual([{ providerId: 'phone', token: null, secret: null }]);
+    expect(nativeFirebase.nativeCredentials).toEqual(['phone (kept credential)']);
+    expect(user).toEqual({ uid: 'u1', displayName: 'Aysel' });
+  });
+
+  test("after code sent, the retrieval time-out follows on iOS only, on the app's scheduler", async () => {
     const { request, seen } = recordingRequest('+994501234567');
     await createFirebaseAuthClient(emulator).verifyPhoneNumber(request);
     nativeFirebase.verifications[0]!.emit({ state: 'sent', verificationId: 'v1' });
-    jest.advanceTimersByTime(4999);
+    // iOS's wait is a timer of the one scheduler (the test clock drives it); Android has none.
+    expect(time.live()).toBe(Platform.OS === 'ios' ? 1 : 0);
+    time.wait(4999);
     expect(seen).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    time.wait(1);
     expect(seen).toEqual(
       Platform.OS === 'ios'
         ? [
@@ -103,6 +121,7 @@ describe('native Firebase Authentication adapter', () => {
           ]
         : [['sent', 'v1', undefined]],
     );
+    expect(time.live()).toBe(0);
   });
 
   test.each([undefined, ''])(
@@ -138,12 +157,14 @@ describe('native Firebase Authentication adapter', () => {
 
   test('the provider credentials carry the tokens to the SDK', async () => {
     const client = createFirebaseAuthClient(emulator);
-    await client.signInWithCredential(client.facebookCredential('fb-token'));
+    await client.signInWithCredential(client.facebookCredential({ token: 'fb-token' }));
     await client.signInWithCredential(client.googleCredential('g-id', 'g-access'));
     expect(nativeFirebase.signIns).toEqual([
-      { providerId: 'facebook.com', token: 'fb-token', secret: null },
+      // The library's provider gives a classic token an empty secret: no nonce.
+      { providerId: 'facebook.com', token: 'fb-token', secret: '' },
       { providerId: 'google.com', token: 'g-id', secret: 'g-access' },
     ]);
+    expect(nativeFirebase.nativeCredentials).toEqual(['facebook access token', 'google.com']);
   });
 
   test('the user stream follows the native user until it is unsubscribed', async () => {
@@ -190,42 +211,64 @@ describe('native Firebase Authentication adapter', () => {
   });
 });
 
-describe('native Facebook Login adapter', () => {
-  const logIn = LoginManager.logInWithPermissions as jest.Mock;
-  const current = AccessToken.getCurrentAccessToken as jest.Mock;
-  beforeEach(() => {
-    logIn.mockReset();
-    current.mockReset();
-  });
+describe("native Facebook Login adapter (the SDK's JavaScript over a fake of its native modules)", () => {
+  const permissions = ['email', 'public_profile'];
+  const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-  test.each([
-    ['cancelled', { isCancelled: true }, null, { status: 'cancelled' }],
-    [
-      'logged in',
-      { isCancelled: false, grantedPermissions: ['email', 'public_profile'] },
-      { accessToken: 'fb-token' },
-      { status: 'loggedIn', accessToken: { token: 'fb-token' } },
-    ],
-    [
-      'logged in without a token',
-      { isCancelled: false },
-      null,
-      { status: 'error', message: 'Facebook Login returned no access token' },
-    ],
-  ])('%s', async (_name, result, token, expected) => {
-    logIn.mockResolvedValueOnce(result);
-    current.mockResolvedValueOnce(token);
-    await expect(createFacebookLogin().login(['email', 'public_profile'])).resolves.toEqual(
-      expected,
-    );
-    expect(logIn).toHaveBeenCalledWith(['email', 'public_profile']);
+  if (Platform.OS === 'ios') {
+    test('iOS: Limited Login with the hash of a fresh nonce; the token and the raw nonce make the credential', async () => {
+      const first = await createFacebookLogin().login(permissions);
+      const second = await createFacebookLogin().login(permissions);
+      expect(facebookNative.logins.map((l) => l.permissions)).toEqual([permissions, permissions]);
+      const [tracking, hashed] = facebookNative.logins[0]!.rest as [string, string];
+      expect(tracking).toBe('limited');
+      if (first.status !== 'loggedIn' || second.status !== 'loggedIn') throw new Error('no login');
+      const { token, rawNonce } = first.accessToken;
+      expect(hashed).toBe(sha256(rawNonce!));
+      expect(token).toBe(`oidc.${hashed}`);
+      expect(rawNonce).toMatch(/^[0-9a-f]{64}$/);
+      expect(second.accessToken.rawNonce).not.toBe(rawNonce);
+
+      const client = createFirebaseAuthClient({ kind: 'native' });
+      await client.signInWithCredential(client.facebookCredential(first.accessToken));
+      expect(nativeFirebase.signIns).toEqual([
+        { providerId: 'facebook.com', token, secret: rawNonce },
+      ]);
+      // iOS's native module makes the ID-token credential with the raw nonce of it.
+      expect(nativeFirebase.nativeCredentials).toEqual(['facebook id token with raw nonce']);
+    });
+  } else {
+    test('Android: the classic login; its access token makes the credential', async () => {
+      const result = await createFacebookLogin().login(permissions);
+      expect(facebookNative.logins).toEqual([{ permissions, rest: [] }]);
+      expect(result).toEqual({ status: 'loggedIn', accessToken: { token: 'fb-access-token' } });
+      const client = createFirebaseAuthClient({ kind: 'native' });
+      await client.signInWithCredential(client.facebookCredential({ token: 'fb-access-token' }));
+      expect(nativeFirebase.signIns).toEqual([
+        { providerId: 'facebook.com', token: 'fb-access-token', secret: '' },
+      ]);
+      expect(nativeFirebase.nativeCredentials).toEqual(['facebook access token']);
+    });
+  }
+
+  test('a cancelled login is cancelled; a finished one without a token is an error', async () => {
+    facebookNative.outcome = 'cancel';
+    await expect(createFacebookLogin().login(permissions)).resolves.toEqual({
+      status: 'cancelled',
+    });
+    facebookNative.outcome = 'no token';
+    await expect(createFacebookLogin().login(permissions)).resolves.toEqual({
+      status: 'error',
+      message:
+        Platform.OS === 'ios'
+          ? 'Facebook Login returned no authentication token'
+          : 'Facebook Login returned no access token',
+    });
   });
 
   test('a refused login raises the SDK failure', async () => {
-    logIn.mockRejectedValueOnce(new Error('Login Failed'));
-    await expect(createFacebookLogin().login(['email', 'public_profile'])).rejects.toThrow(
-      'Login Failed',
-    );
+    facebookNative.outcome = new Error('Login Failed');
+    await expect(createFacebookLogin().login(permissions)).rejects.toThrow('Login Failed');
   });
 });
 

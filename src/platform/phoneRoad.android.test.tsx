@@ -9,11 +9,11 @@ import { join } from 'node:path';
 import { statusCodes } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { renderApp } from '../../test/render';
 import { installRealServices } from './adapters';
 import { resetServices } from './services';
+import { facebookNative } from './testing/facebookNativeFake';
 import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
 
 // expo-asset and expo-file-system at their boundary: a bundled file is "downloaded" to a local
@@ -148,8 +148,6 @@ describe('faults on a phone', () => {
   const googleNative = jest.requireMock(
     '../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
   ).NativeModule as Record<'signIn', jest.Mock>;
-  const logIn = LoginManager.logInWithPermissions as jest.Mock;
-  const currentToken = AccessToken.getCurrentAccessToken as jest.Mock;
   const savedClient = process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID;
 
   beforeEach(() => {
@@ -192,23 +190,34 @@ describe('faults on a phone', () => {
     [
       'Facebook cancelled',
       'Facebook',
-      () => logIn.mockResolvedValueOnce({ isCancelled: true }),
+      () => {
+        facebookNative.outcome = 'cancel';
+      },
       ['gate'],
       [],
     ],
     [
       'Facebook app missing or refusing (the SDK raises)',
       'Facebook',
-      () => logIn.mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED')),
+      () => {
+        facebookNative.outcome = new Error('net::ERR_INTERNET_DISCONNECTED');
+      },
       ['gate'],
       ['net::ERR_INTERNET_DISCONNECTED'],
+    ],
+    [
+      'Facebook finished without a token: ignored, the screen stays usable',
+      'Facebook',
+      () => {
+        facebookNative.outcome = 'no token';
+      },
+      ['gate'],
+      [],
     ],
     [
       'Facebook logged in, Firebase refuses the token',
       'Facebook',
       () => {
-        logIn.mockResolvedValueOnce({ isCancelled: false });
-        currentToken.mockResolvedValueOnce({ accessToken: 'fb-secret-token' });
         nativeFirebase.signInAnswer = async (c) => {
           throw nativeError('auth/invalid-credential', `Bad token ${c.token}`);
         };

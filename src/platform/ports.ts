@@ -37,14 +37,24 @@ export interface AuthClient {
   /** Starts a verification; resolves when the service has accepted the request. */
   verifyPhoneNumber(request: PhoneVerificationRequest): Promise<void>;
   phoneCredential(verificationId: string | undefined, smsCode: string | undefined): AuthCredential;
-  facebookCredential(accessToken: string): AuthCredential;
+  facebookCredential(token: FacebookToken): AuthCredential;
   googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
   signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
 }
 
+/**
+ * What a Facebook login hands over: its access token, or, from Limited Login (iOS), the
+ * authentication token (an ID token) together with the raw nonce whose hash the login was asked
+ * with; the service checks that pair.
+ */
+export interface FacebookToken {
+  token: string;
+  rawNonce?: string;
+}
+
 export type FacebookLoginResult =
-  | { status: 'loggedIn'; accessToken: { token: string } }
+  | { status: 'loggedIn'; accessToken: FacebookToken }
   | { status: 'cancelled' }
   | { status: 'error'; message: string };
 
@@ -89,4 +99,6 @@ export interface Orientation {
 export interface Announcer {
   /** Says `text` to assistive technology at once, politely, read with the rules of `lang`. */
   announce(text: string, lang: string): void;
+  /** Takes back what was said, where it stays readable (the browser's live region). */
+  clear(): void;
 }

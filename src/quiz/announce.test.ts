@@ -70,14 +70,15 @@ describe('what a test run says between two of its states', () => {
 });
 
 describe('the words, in each language', () => {
-  const q = () => ({ text: 'H2O nədir?', total: 20 });
+  const q = () => ({ total: 20 });
   test.each([
     ['az', { kind: 'answer', right: true }, 'Düzgün'],
     ['az', { kind: 'answer', right: false }, 'Səhv'],
     ['ru', { kind: 'answer', right: true }, 'Верно'],
     ['ru', { kind: 'answer', right: false }, 'Неверно'],
-    ['az', { kind: 'question', n: 3 }, 'Sual 3 / 20. H2O nədir?'],
-    ['ru', { kind: 'question', n: 3 }, 'Вопрос 3 из 20. H2O nədir?'],
+    // The question's text is not said with it: focus is on the text, and reads it.
+    ['az', { kind: 'question', n: 3 }, 'Sual 3 / 20'],
+    ['ru', { kind: 'question', n: 3 }, 'Вопрос 3 из 20'],
     ['az', { kind: 'countdown', seconds: 30 }, 'Qalan vaxt: 30 saniyə'],
     ['ru', { kind: 'countdown', seconds: 30 }, 'Осталось 30 секунд'],
     ['az', { kind: 'timeUp' }, 'Vaxt bitdi'],

@@ -36,11 +36,6 @@ export function countdownName(t: Texts['quiz'], secondsShown: string): string {
   return Number.isFinite(n) ? t.secondsLeft(n) : secondsShown;
 }
 
-/** What is said when a question comes: its position and its text. */
-function questionAnnouncement(t: Texts['quiz'], n: number, total: number, text: string): string {
-  return `${t.question(n, total)}. ${text}`;
-}
-
 export type Event =
   | { kind: 'answer'; right: boolean }
   | { kind: 'timeUp' }
@@ -71,11 +66,14 @@ export function eventsBetween(prev: RunSnapshot, next: RunSnapshot): Event[] {
   return events;
 }
 
-/** The words of one event; a new question is said with its text. */
+/**
+ * The words of one event. A new question is said by its position only: its text has focus, and is
+ * read from there.
+ */
 export function wordsOf(
   t: Texts['quiz'],
   event: Event,
-  question: (n: number) => { text: string; total: number },
+  question: (n: number) => { total: number },
 ): string {
   switch (event.kind) {
     case 'answer':
@@ -83,8 +81,7 @@ export function wordsOf(
     case 'timeUp':
       return t.timeUp;
     case 'question': {
-      const q = question(event.n);
-      return questionAnnouncement(t, event.n, q.total, q.text);
+      return t.question(event.n, question(event.n).total);
     }
     case 'countdown':
       return t.secondsLeft(event.seconds);

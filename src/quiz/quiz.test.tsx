@@ -175,7 +175,7 @@ describe('the quiz screen', () => {
     expect(lockPortrait.mock.calls.length).toBeGreaterThan(shown);
   });
 
-  test('a tick redraws the countdown alone, a tap the tapped option alone', async () => {
+  test('a tick redraws the countdown alone; a tap draws no text anew, only the buttons', async () => {
     await openQuiz();
     // Every question text and option label is drawn by FormulaText: its calls count the redraws.
     const drawn = jest.spyOn(formulaText, 'FormulaText');
@@ -183,10 +183,11 @@ describe('the quiz screen', () => {
     expect(timerText()).toBe('297');
     expect(drawn.mock.calls.length).toBe(0);
     tap('c');
-    expect(drawn.mock.calls.length).toBe(1);
+    // The options change their faces and states (all are unavailable in the pause), not labels.
+    expect(drawn.mock.calls.length).toBe(0);
     await seconds(1);
     // The next question draws everything anew: its text and five labels.
-    expect(drawn.mock.calls.length).toBe(1 + 6);
+    expect(drawn.mock.calls.length).toBe(6);
     drawn.mockRestore();
   });
 
@@ -384,8 +385,10 @@ describe('the exit dialog', () => {
       ]);
       expect(screen.getByText(t.title)).toBeTruthy();
       expect(screen.getByText(t.message)).toBeTruthy();
-      // The main-menu button first, the cancel button second; nothing beneath takes taps.
+      // The backdrop (a close control for screen readers only), then the main-menu button and the
+      // cancel button; nothing beneath takes taps.
       expect(screen.getAllByRole('button')).toEqual([
+        screen.getByRole('button', { name: texts[lang].dialog.close }),
         screen.getByRole('button', { name: t.mainMenu }),
         screen.getByRole('button', { name: t.cancel }),
       ]);

@@ -1,13 +1,5 @@
 import { useFocusEffect, usePreventRemove, useRoute } from '@react-navigation/native';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { type Lang, texts } from '../i18n';
@@ -25,7 +17,7 @@ import { markOption, markQuestion } from './formula';
 import { FormulaText } from './formulaText';
 import { prefetchPicture } from './prefetch';
 import { QuestionPicture } from './questionPicture';
-import { optionState, useQuestionFocus, useQuizAnnouncements } from './quizA11y';
+import { optionState, type QuestionCue, useQuestionFocus, useQuizAnnouncements } from './quizA11y';
 import { cssColour, green, indigoAccent, TestRun } from './testrun';
 
 /** The end of a test: the result of its language, with the score. */
@@ -50,6 +42,7 @@ const ChoiceButton = memo(function ChoiceButton({
   label,
   colour,
   verdict,
+  paused,
   run,
 }: {
   letter: OptionLetter;
@@ -57,16 +50,30 @@ const ChoiceButton = memo(function ChoiceButton({
   colour: number;
   /** Once this option is the one answered: the verdict its colour shows, said with its name. */
   verdict: string | null;
+  /** The pause after an answer, in which a press does nothing. */
+  paused: boolean;
   run: TestRun;
 }) {
   const { width } = useWindowDimensions();
-  // Marked once per question, not at every redraw.
-  const runs = useMemo(() => markOption(label), [label]);
+  // Marked and drawn once per question: an answer changes the buttons' faces and states only.
+  const face = useMemo(
+    () => (
+      <FormulaText
+        runs={markOption(label)}
+        style={styles.optionLabel}
+        size={textStyles.large.fontSize}
+        subscriptSize={subscriptSizes.option}
+      />
+    ),
+    [label],
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={verdict === null ? label : `${label}. ${verdict}`}
       {...optionState(verdict !== null)}
+      // Unavailable, to assistive technology and to the pointer, while a press would do nothing.
+      disabled={paused}
       testID={`option-${letter}`}
       onPress={() => run.checkanswer(letter)}
       style={[
@@ -74,12 +81,7 @@ const ChoiceButton = memo(function ChoiceButton({
         { minWidth: Math.min(600, width), backgroundColor: cssColour(colour) },
       ]}
     >
-      <FormulaText
-        runs={runs}
-        style={styles.optionLabel}
-        size={textStyles.large.fontSize}
-        subscriptSize={subscriptSizes.option}
-      />
+      {face}
     </Pressable>
   );
 });
@@ -88,14 +90,14 @@ const ChoiceButton = memo(function ChoiceButton({
 function QuestionAndPicture({
   run,
   lang,
-  questionRef,
+  cue,
 }: {
   run: TestRun;
   lang: Lang;
-  questionRef: RefObject<Text | null>;
+  cue: QuestionCue<Text>;
 }) {
   const n = useRunField(run, (r) => r.questionNumber);
-  useQuestionFocus(questionRef, n);
+  useQuestionFocus(cue, n);
   // Marked once per question, not at every redraw.
   const questionRuns = useMemo(() => markQuestion(questionText(run.questionBank, n)), [run, n]);
   return (
@@ -107,7 +109,7 @@ function QuestionAndPicture({
           size={textStyles.body.fontSize}
           subscriptSize={subscriptSizes.question}
           testID="question-text"
-          textRef={questionRef}
+          textRef={cue.text}
           tabIndex={focusTarget.tabIndex}
         />
       </View>
@@ -122,6 +124,7 @@ function QuestionAndPicture({
 function Options({ run, lang }: { run: TestRun; lang: Lang }) {
   const n = useRunField(run, (r) => r.questionNumber);
   const faces = useRunField(run, (r) => r.optionColours);
+  const paused = useRunField(run, (r) => r.answered);
   const t = texts[lang].quiz;
   const verdict = run.feedbackColour === green ? t.right : t.wrong;
   return (
@@ -133,6 +136,7 @@ function Options({ run, lang }: { run: TestRun; lang: Lang }) {
           label={optionText(run.questionBank, n, letter)}
           colour={faces[letter]}
           verdict={faces[letter] === indigoAccent ? null : verdict}
+          paused={paused}
           run={run}
         />
       ))}
@@ -190,12 +194,12 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
   // Asked whenever the screen is shown: when it first appears and when it comes back from under
   // a dialog or a catalogue.
   useFocusEffect(useCallback(() => services().orientation.lockPortrait(), []));
-  const questionRef = useQuizAnnouncements<Text>(run, lang);
+  const questionCue = useQuizAnnouncements<Text>(run, lang);
 
   // One column of bands; where they no longer fit (zoom, large text), it scrolls instead.
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} {...langProps(lang)}>
-      <QuestionAndPicture run={run} lang={lang} questionRef={questionRef} />
+      <QuestionAndPicture run={run} lang={lang} cue={questionCue} />
       <Options run={run} lang={lang} />
       <Countdown run={run} lang={lang} />
     </ScrollView>

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { publisherSettings } from '../platform/settings';
+import { breakLongWords } from '../ui/a11y';
 import { FontAwesome, MaterialIcons } from '../ui/icons';
 import { textStyles } from '../ui/textStyles';
 import { colours, indigo } from '../ui/theme';
@@ -44,7 +45,8 @@ export function LinksRow({ facebookLabel }: { facebookLabel: string }) {
         accessibilityRole="link"
         accessibilityLabel={siteLabel}
       >
-        <Text style={styles.label}>{siteLabel}</Text>
+        {/* An address has no spaces: at the largest text sizes it breaks where it must. */}
+        <Text style={[styles.label, breakLongWords]}>{siteLabel}</Text>
       </Pressable>
       <Pressable
         {...anchor(facebookUrl, facebookurl)}
@@ -78,6 +80,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   raised: {
+    // Never wider than the row: a label too long for it (the largest text) breaks inside it.
+    maxWidth: '100%',
     backgroundColor: indigo.primary,
     borderRadius: 8,
     paddingHorizontal: 14,

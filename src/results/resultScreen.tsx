@@ -1,18 +1,17 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lang, Texts } from '../i18n';
 import { replaceTop } from '../navigation/navigation';
 import { afterNextPaint } from '../platform/afterPaint';
-import { pictureSource } from '../platform/pictures';
 import { startOfflineCopy } from '../platform/serviceWorker';
-import { decorative, focusTarget, langProps, useFirstFocus } from '../ui/a11y';
+import { focusTarget, langProps, useFirstFocus } from '../ui/a11y';
 import { textStyles } from '../ui/textStyles';
 import { colours, indigo } from '../ui/theme';
 import { useTopBarBack } from '../ui/topBar';
 import { LinksRow } from './linksRow';
 import { verdict } from './verdict';
+import { VerdictPicture } from './verdictPicture';
 
 /**
  * The result screen of one language: the verdict picture and the score text, the continue button
@@ -46,14 +45,7 @@ export function ResultScreen({
       <View style={styles.verdictBand}>
         <View style={styles.panel}>
           <View style={styles.pictureBox}>
-            <Image
-              source={pictureSource(verdictImage)}
-              contentFit="cover"
-              contentPosition="top left"
-              style={styles.picture}
-              testID={`verdict-${band}`}
-              {...decorative}
-            />
+            <VerdictPicture path={verdictImage} testID={`verdict-${band}`} />
           </View>
           <Text
             style={[styles.message, focusTarget.style]}
@@ -115,7 +107,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pictureBox: { width: 300, maxWidth: '100%', height: 250, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
   message: { ...textStyles.large, textAlign: 'center', marginTop: 8 },
   continueBand: { flex: 2, minHeight: 'auto', alignItems: 'center', justifyContent: 'center' },
   outlined: {

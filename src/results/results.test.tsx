@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderApp } from '../../test/render';
-import { settle } from '../../test/timers';
+import { fakeTime, settle } from '../../test/timers';
 import { closeTop, openOnTop, replaceTop, stackRoutes } from '../navigation/navigation';
 import { setDebugLogSink } from '../platform/debugLog';
+import { pictureSource } from '../platform/pictures';
 import type { UrlOpener } from '../platform/ports';
 import { setServices } from '../platform/services';
 import { publisherSettings } from '../platform/settings';
 import { customLaunch, facebookurl, kelvoraurl, telUri } from './contactLinks';
+import { ANIMATION_PLAYS_MS } from './verdictPicture';
 
 // The icon font counts as loaded, as the app's fonts do in every test.
 jest.mock('expo-font', () => ({
@@ -239,4 +242,34 @@ describe('result screen', () => {
     act(() => closeTop());
     expect(view.stack()).toEqual(['langpage']);
   });
+});
+
+describe('the animated verdict picture', () => {
+  // The picture's source as drawn (expo-image hands its view a list of sources).
+  const shownPicture = () =>
+    [screen.getByTestId('verdict-good', { includeHiddenElements: true }).props.source].flat()[0];
+  // Whole milliseconds: the switch falls due on the very millisecond.
+  const passMs = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  test.each([
+    [false, [pictureSource('images/good.gif'), pictureSource('images/good-still.png')]],
+    [true, [pictureSource('images/good-still.png'), pictureSource('images/good-still.png')]],
+  ])(
+    'with reduced motion %s it shows %j, and its still frame once it has played',
+    async (reduced, [first, after]) => {
+      const time = fakeTime();
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      showResult('resultpageaz', 40);
+      await settle();
+      expect(pictureSource('images/good-still.png')).toBeDefined();
+      expect(shownPicture()).toEqual(first);
+      await passMs(ANIMATION_PLAYS_MS - 1);
+      expect(shownPicture()).toEqual(first);
+      await passMs(1);
+      expect(shownPicture()).toEqual(after);
+      expect(ANIMATION_PLAYS_MS).toBeLessThanOrEqual(5000);
+      // Nothing is left running.
+      expect(time.live()).toBe(0);
+    },
+  );
 });

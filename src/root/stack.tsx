@@ -4,7 +4,9 @@ import {
 } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback } from 'react';
 
+import type { Lang } from '../i18n';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
+import { CoveredScreen } from '../ui/coveredScreen';
 import { TapGuard } from '../ui/tapGuard';
 import { indigo } from '../ui/theme';
 import { TopBarLogo } from '../ui/topBarLogo';
@@ -53,6 +55,12 @@ function GuardedScreen({
   return <TapGuard onUncovered={onUncovered}>{children}</TapGuard>;
 }
 
+/** The language of a route's screen: the sign-in road is Azerbaijani, later screens their own. */
+function routeLanguage(route: { name: string; params?: object }): Lang {
+  if (route.name === 'exitdialog') return (route.params as { lang: Lang }).lang;
+  return route.name.endsWith('ru') ? 'ru' : 'az';
+}
+
 /** The one stack of the app. `initialRouteName` is for tests that start further along. */
 export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: RouteName }) {
   return (
@@ -61,8 +69,10 @@ export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: 
       screenOptions={page}
       // A multi-tap that opened a screen or dialog, or closed one, does not go on to tap what it
       // shows.
-      screenLayout={({ children, navigation }) => (
-        <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+      screenLayout={({ children, navigation, route }) => (
+        <CoveredScreen lang={routeLanguage(route)}>
+          <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
+        </CoveredScreen>
       )}
     >
       <Stack.Screen name="splash" component={splashscreen} />

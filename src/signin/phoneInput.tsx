@@ -1,8 +1,19 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { moveFocus } from '../platform/focus';
 import { pictureSource } from '../platform/pictures';
 import { decorative } from '../ui/a11y';
+import { hintFieldMaxScale } from '../ui/textScale';
+import { fieldFill, fieldHintColour } from '../ui/theme';
 import {
   checkPhoneNumber,
   offeredCountries,
@@ -25,7 +36,7 @@ export interface PhoneInputProps {
   /** The name of the country selector, read before the chosen country. */
   countryLabel?: string;
   /** For putting focus on the selector when the screen comes. */
-  selectorFocus?: React.Ref<View>;
+  selectorFocus?: React.RefObject<View | null>;
   /**
    * Called after each check with the typed text, the international form and the two-letter code
    * of the country; for an invalid number with two empty texts and the code.
@@ -45,6 +56,7 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
   const [country, setCountry] = useState(() => startingCountry(offered, initialCountryCode));
   const [text, setText] = useState(() => props.initialPhoneNumber ?? '');
   const [picking, setPicking] = useState(false);
+  const { fontScale } = useWindowDimensions();
 
   // Reports of checks still under way when the field goes away are dropped.
   const live = useRef(true);
@@ -73,10 +85,23 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
     if (next !== '') check(next, country);
   };
 
-  const choose = (next: PhoneCountry) => {
+  // Closing the list gives focus back to the selector, where the keyboard left it to open it.
+  const ownSelector = useRef<View | null>(null);
+  const selector = selectorFocus ?? ownSelector;
+  const close = () => {
     setPicking(false);
+    moveFocus(selector.current);
+  };
+  const choose = (next: PhoneCountry) => {
+    close();
     setCountry(next);
     check(text, next);
+  };
+  // Escape closes the open list (in the browser; a phone's back action leaves the list as it is).
+  const onListKey = (e: { nativeEvent: { key?: string }; stopPropagation(): void }) => {
+    if (e.nativeEvent.key !== 'Escape') return;
+    e.stopPropagation();
+    close();
   };
 
   const flags = props.showCountryFlags !== false;
@@ -105,15 +130,15 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
       {props.labelText ? <Text style={styles.label}>{props.labelText}</Text> : null}
       <View style={styles.row}>
         <Pressable
-          ref={selectorFocus}
+          ref={selector}
           style={styles.selector}
           onPress={() => setPicking((p) => !p)}
           accessibilityRole="button"
           accessibilityLabel={[props.countryLabel, country && `${country.code} ${country.dialCode}`]
             .filter(Boolean)
             .join(': ')}
+          // A disclosure: it shows the list of countries under it, each a button.
           aria-expanded={picking}
-          aria-haspopup="menu"
           testID="phone-country"
         >
           <View style={styles.country}>
@@ -122,11 +147,16 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
           </View>
         </Pressable>
         <TextInput
-          style={styles.number}
+          // The hint's room grows with the phone's text size, up to the field's cap.
+          style={[
+            styles.number,
+            { flexBasis: FIELD_BASIS * Math.min(fontScale, hintFieldMaxScale) },
+          ]}
+          maxFontSizeMultiplier={hintFieldMaxScale}
           value={text}
           onChangeText={onChangeText}
           placeholder={props.hintText}
-          placeholderTextColor="#FFFFFFB3"
+          placeholderTextColor={fieldHintColour}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -134,13 +164,13 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
         />
       </View>
       {picking ? (
-        <View style={styles.list} accessibilityRole="menu">
+        <View style={styles.list} {...({ onKeyDown: onListKey } as object)}>
           {offered.map((c) => (
             <Pressable
               key={c.code}
               style={styles.option}
               onPress={() => choose(c)}
-              accessibilityRole="menuitem"
+              accessibilityRole="button"
               accessibilityLabel={`${c.code} ${c.dialCode}`}
             >
               {describe(c, styles.optionText)}
@@ -153,20 +183,40 @@ export function PhoneInput({ selectorFocus, ...props }: PhoneInputProps) {
   );
 }
 
+/** The phone field's least width beside the selector, at normal text size: room for its hint. */
+const FIELD_BASIS = 160;
+
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   label: { color: '#FFFFFF', marginBottom: 4 },
+  // A filled field: the dark fill keeps its white texts readable wherever the gradient under the
+  // column is light (a short screen, large text).
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: '#FFFFFFB3',
+    backgroundColor: fieldFill,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingLeft: 8,
   },
   selector: { paddingVertical: 12, paddingRight: 12 },
   selectorText: { color: '#FFFFFF', fontSize: 16 },
   country: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 24, height: 12, marginRight: 6 },
-  number: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 12 },
+  // Where the selector leaves it too little room for its hint (a narrow screen, large text), the
+  // field takes a line of its own under the selector instead of pushing the row off the screen.
+  number: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: FIELD_BASIS,
+    minWidth: 0,
+    color: '#FFFFFF',
+    fontSize: 16,
+    paddingVertical: 12,
+  },
   list: { backgroundColor: '#FFFFFF', borderRadius: 4, marginTop: 4, alignSelf: 'flex-start' },
   option: { paddingVertical: 10, paddingHorizontal: 16 },
   optionText: { fontSize: 16, color: '#000000DE' },

@@ -1,44 +1,70 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { type Lang, texts } from '../i18n';
 import { closeTop } from '../navigation/navigation';
 import { focusTarget, langProps, useModal } from './a11y';
+
+/**
+ * The backdrop for assistive technology. In the browser it is for pointers only: Escape (the system
+ * back action) closes the dialog for everyone else. On phones it is the dialog's close control for
+ * TalkBack and VoiceOver, named in the screen's language (a dialog may have no button at all); a
+ * sighted user sees only the dimmed screen.
+ */
+function backdropProps(screenLang: Lang): object {
+  if (Platform.OS === 'web') return { accessible: false, focusable: false, tabIndex: -1 };
+  return {
+    accessibilityRole: 'button',
+    accessibilityLabel: texts[screenLang].dialog.close,
+    ...langProps(screenLang),
+  };
+}
 
 /**
  * The frame of a modal dialog route: a dimmed backdrop over the screen beneath, closed by a tap
  * outside the content (and, like every route, by the system back action). It is modal for the
  * keyboard and assistive technology too: focus moves to its content, which is named by `label`,
- * and the screens beneath are out of reach until it closes.
+ * and the screens beneath are out of reach until it closes. VoiceOver's escape gesture closes it.
+ * `lang` is the content's language, `screenLang` that of the screen it opened over.
  */
 export function DialogFrame({
   children,
   label,
   lang,
+  screenLang,
 }: {
   children: ReactNode;
   label: string;
   lang: string;
+  screenLang: Lang;
 }) {
   const frame = useModal<View>();
   // The card keeps its least width where the screen has room for it (not at 200 % zoom).
   const minWidth = Math.min(280, useWindowDimensions().width - 80);
   return (
-    <View style={styles.fill} ref={frame} {...langProps(lang)}>
-      {/* The backdrop is for pointers only: back and Escape close the dialog for everyone else. */}
+    // Modal on iOS as a whole, so that VoiceOver reaches the backdrop too; the escape gesture,
+    // made anywhere inside, comes up to here.
+    <View
+      style={styles.fill}
+      ref={frame}
+      accessibilityViewIsModal
+      onAccessibilityEscape={closeTop}
+      testID="dialog-frame"
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={closeTop}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
+        {...backdropProps(screenLang)}
         testID="dialog-backdrop"
       />
       <View
         style={[styles.card, { minWidth }, focusTarget.style]}
         role="alertdialog"
-        aria-modal
-        accessibilityViewIsModal
+        // The browser's modal is the card; a phone's is the whole frame (see above), for a card
+        // that is modal itself would leave the backdrop out of VoiceOver's reach.
+        aria-modal={Platform.OS === 'web'}
         aria-label={label}
+        {...langProps(lang)}
         testID="dialog"
         tabIndex={focusTarget.tabIndex}
       >

@@ -15,6 +15,10 @@ export const colours = {
   lightPurple: '#9575CD',
 };
 
+/** The fill of the phone screen's fields, under white text, and the colour of their hints. */
+export const fieldFill = 'rgba(20, 6, 48, 0.4)';
+export const fieldHintColour = '#FFFFFFCC';
+
 /** Four shades of purple, light to dark, top to bottom. */
 export const gradientColours = ['#C7A6FF', '#9D6BE0', '#6B3FB8', '#3A1A7A'] as const;
 

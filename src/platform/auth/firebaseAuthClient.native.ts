@@ -16,6 +16,7 @@ import { Platform } from 'react-native';
 
 import { debugLog, messageOf } from '../debugLog';
 import type { AuthClient, PhoneVerificationRequest } from '../ports';
+import { services } from '../services';
 import type { AuthConfig } from './config';
 import { credentialBox, toUser } from './credentials';
 
@@ -46,9 +47,8 @@ function deliver(request: PhoneVerificationRequest, snapshot: PhoneAuthSnapshot)
       // iOS has no automatic retrieval and never reports its time-out; the outcome is reported
       // after the same wait as on Android and in the browser, so every platform sees it.
       if (Platform.OS === 'ios') {
-        setTimeout(
-          () => request.codeAutoRetrievalTimeout(snapshot.verificationId),
-          request.timeoutMs,
+        services().scheduler.once(request.timeoutMs, () =>
+          request.codeAutoRetrievalTimeout(snapshot.verificationId),
         );
       }
       return;
@@ -56,10 +56,16 @@ function deliver(request: PhoneVerificationRequest, snapshot: PhoneAuthSnapshot)
       request.codeAutoRetrievalTimeout(snapshot.verificationId);
       return;
     case 'verified':
-      // With instant verification there is no code; the native module then signs in with the
-      // credential it kept from this verification.
+      // Instant verification (Android) delivers an empty id and no code. The native module signs
+      // in with the credential it kept from this verification only when the credential names no
+      // id at all; an empty one it would refuse.
       request.verificationCompleted(
-        wrap(PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code as string)),
+        wrap(
+          PhoneAuthProvider.credential(
+            (snapshot.verificationId || null) as string,
+            (snapshot.code || null) as string,
+          ),
+        ),
       );
       return;
     case 'error':
@@ -111,8 +117,13 @@ export function createFirebaseAuthClient(
       // Neither value is checked here; a missing one makes the sign-in fail, as it should.
       return wrap(PhoneAuthProvider.credential(verificationId as string, smsCode as string));
     },
-    facebookCredential(accessToken) {
-      return wrap(FacebookAuthProvider.credential(accessToken));
+    facebookCredential({ token, rawNonce }) {
+      // With a raw nonce the native module makes the ID-token credential of Limited Login.
+      return wrap(
+        rawNonce
+          ? FacebookAuthProvider.credential(token, rawNonce)
+          : FacebookAuthProvider.credential(token),
+      );
     },
     googleCredential(idToken, accessToken) {
       return wrap(GoogleAuthProvider.credential(idToken, accessToken));

@@ -6,6 +6,7 @@ import {
   createUserWithEmailAndPassword,
   FacebookAuthProvider,
   GoogleAuthProvider,
+  OAuthProvider,
   onAuthStateChanged,
   PhoneAuthProvider,
   signInWithCredential,
@@ -64,8 +65,13 @@ export function createFirebaseAuthClient(
       // The SDK checks neither value here; a missing one makes the sign-in fail, as it should.
       return wrap(PhoneAuthProvider.credential(verificationId as string, smsCode as string));
     },
-    facebookCredential(accessToken) {
-      return wrap(FacebookAuthProvider.credential(accessToken));
+    facebookCredential({ token, rawNonce }) {
+      // A Limited Login token is an ID token, checked against the raw nonce.
+      return wrap(
+        rawNonce
+          ? new OAuthProvider('facebook.com').credential({ idToken: token, rawNonce })
+          : FacebookAuthProvider.credential(token),
+      );
     },
     googleCredential(idToken, accessToken) {
       return wrap(GoogleAuthProvider.credential(idToken, accessToken));

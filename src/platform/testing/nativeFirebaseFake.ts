@@ -1,7 +1,12 @@
-// A recording fake of @react-native-firebase/auth's module boundary (its modular functions and
-// providers), for jest on the phone presets: the package ships no jest mock, and its native module
-// cannot run here. Tests drive it as the native SDK would: they answer sign-ins, deliver the states
-// of a phone verification and change the signed-in user.
+// A recording fake of @react-native-firebase/auth's modular functions, for jest on the phone
+// presets: the package ships no jest mock, and its native module cannot run here. Its credential
+// providers are the library's own JavaScript (the objects they make are what its native module
+// receives); each sign-in records the credential the native module would build from one, by the
+// rules of the library's iOS and Android code. Tests drive the fake as the native SDK would: they
+// answer sign-ins, deliver the states of a phone verification and change the signed-in user.
+import { dirname, join } from 'node:path';
+
+import { Platform } from 'react-native';
 //
 // Installed for every phone test by nativeSdks.setup.ts; a test reaches it through `nativeFirebase`.
 
@@ -39,10 +44,14 @@ export function nativeError(code: string, text: string): Error & { code: string 
 class NativeFirebaseFake {
   readonly verifications: FakeVerification[] = [];
   readonly signIns: FakeNativeCredential[] = [];
+  /** For each sign-in, the credential the platform's native module builds from it. */
+  readonly nativeCredentials: string[] = [];
   readonly signUps: { email: string; password: string }[] = [];
   readonly emulators: string[] = [];
   readonly settings = { appVerificationDisabledForTesting: false };
   currentUser: FakeNativeUser | null = null;
+  /** Whether the module holds the credential of a completed verification (Android). */
+  keptPhoneCredential = false;
   /** What a sign-in with a credential does; by default it signs in "Aysel". */
   signInAnswer!: (c: FakeNativeCredential) => Promise<FakeNativeUser>;
   /** What an e-mail sign-up does; by default it creates a user without a display name. */
@@ -78,10 +87,12 @@ class NativeFirebaseFake {
   reset(): void {
     this.verifications.length = 0;
     this.signIns.length = 0;
+    this.nativeCredentials.length = 0;
     this.signUps.length = 0;
     this.emulators.length = 0;
     this.settings.appVerificationDisabledForTesting = false;
     this.currentUser = null;
+    this.keptPhoneCredential = false;
     this.listeners = new Set();
     this.defaultAnswers();
   }
@@ -95,11 +106,12 @@ class NativeFirebaseFake {
       },
       settings: fake.settings,
     };
-    const credential = (providerId: string) => (token?: string | null, secret?: string | null) => ({
-      providerId,
-      token: token ?? null,
-      secret: secret ?? null,
-    });
+    // The library's own providers, from its published build (the package exports only its index).
+    const providers = join(
+      dirname(require.resolve('@react-native-firebase/auth/package.json')),
+      'dist/module/providers',
+    );
+    const provider = (name: string) => jest.requireActual(join(providers, `${name}.js`)).default;
     const userCredential = (user: FakeNativeUser) => ({
       user,
       providerId: null,
@@ -130,10 +142,14 @@ class NativeFirebaseFake {
           phoneNumber,
           timeout,
           forceResend,
-          emit: (s) =>
+          emit: (s) => {
+            // Android's module keeps the credential of a completed verification for a sign-in
+            // that names no verification id (instant verification has none).
+            if (s.state === 'verified') fake.keptPhoneCredential = true;
             observers.forEach((o) =>
               o({ verificationId: '', code: null, error: null, ...s } as Snapshot),
-            ),
+            );
+          },
         });
         const listener = {
           on(event: string, observer: (s: Snapshot) => void) {
@@ -144,19 +160,44 @@ class NativeFirebaseFake {
         };
         return listener;
       },
-      signInWithCredential: async (_auth: unknown, c: FakeNativeCredential) => {
+      signInWithCredential: async (_auth: unknown, given: FakeNativeCredential) => {
+        // What crosses to the native module: the provider id, the token and the secret.
+        const c = { providerId: given.providerId, token: given.token, secret: given.secret };
         fake.signIns.push(c);
+        fake.nativeCredentials.push(nativeCredential(c));
+        if (c.providerId === 'phone' && c.token === null) {
+          if (!fake.keptPhoneCredential) throw nativeError('auth/invalid-credential', 'none kept');
+          fake.keptPhoneCredential = false;
+        } else if (c.providerId === 'phone' && c.token === '') {
+          // PhoneAuthProvider.getCredential refuses an empty verification id.
+          throw new Error('Given String is empty or null');
+        }
         return userCredential(await fake.signInAnswer(c));
       },
       createUserWithEmailAndPassword: async (_auth: unknown, email: string, password: string) => {
         fake.signUps.push({ email, password });
         return userCredential(await fake.signUpAnswer(email));
       },
-      PhoneAuthProvider: { credential: credential('phone') },
-      FacebookAuthProvider: { credential: credential('facebook.com') },
-      GoogleAuthProvider: { credential: credential('google.com') },
+      PhoneAuthProvider: provider('PhoneAuthProvider'),
+      FacebookAuthProvider: provider('FacebookAuthProvider'),
+      GoogleAuthProvider: provider('GoogleAuthProvider'),
     };
   }
+}
+
+/**
+ * The credential the native module makes of what the JavaScript hands it
+ * (RNFBAuthHelper.m's getCredentialForProvider on iOS, NativeRNFBTurboAuth.java's on Android).
+ */
+function nativeCredential({ providerId, token, secret }: FakeNativeCredential): string {
+  if (providerId === 'facebook.com') {
+    // iOS takes a non-empty secret as Limited Login's raw nonce; Android reads the token alone.
+    return Platform.OS === 'ios' && secret !== ''
+      ? 'facebook id token with raw nonce'
+      : 'facebook access token';
+  }
+  if (providerId === 'phone') return token === null ? 'phone (kept credential)' : 'phone';
+  return providerId;
 }
 
 export const nativeFirebase = new NativeFirebaseFake();

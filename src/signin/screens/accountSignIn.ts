@@ -36,7 +36,7 @@ export async function signUpWithMail(email: string, password: string): Promise<v
 }
 
 /**
- * Facebook Login, then the service's sign-in with its access token. The language screen opens as
+ * Facebook Login, then the service's sign-in with the token it handed over. The language screen opens as
  * soon as the login succeeds and stays open if the sign-in then fails. A cancelled login and one
  * ending in the error status are ignored; raised failures are only logged.
  */
@@ -46,7 +46,7 @@ export async function signUpWithFacebook(): Promise<AuthUser | undefined> {
     const result = await services().facebook.login(['email', 'public_profile']);
     if (result.status !== 'loggedIn') return undefined;
     token = result.accessToken.token;
-    const credential = services().auth.facebookCredential(token);
+    const credential = services().auth.facebookCredential(result.accessToken);
     openDialog('langdialog');
     return signedIn(await services().auth.signInWithCredential(credential));
   } catch (error) {

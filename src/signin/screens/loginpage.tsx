@@ -4,7 +4,9 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { signinTexts } from '../../i18n/signin';
 import { langProps, useFirstFocus } from '../../ui/a11y';
 import { PurpleGradient } from '../../ui/backdrop';
+import { hintFieldMaxScale } from '../../ui/textScale';
 import { textStyles } from '../../ui/textStyles';
+import { fieldFill, fieldHintColour } from '../../ui/theme';
 import { offeredDialCodes } from '../phoneCountries';
 import { PhoneInput } from '../phoneInput';
 import { PhoneSignIn } from './phoneSignIn';
@@ -43,7 +45,8 @@ export function LoginPagenum() {
           <TextInput
             style={styles.code}
             placeholder={t.codeHint}
-            placeholderTextColor="#FFFFFFB3"
+            placeholderTextColor={fieldHintColour}
+            maxFontSizeMultiplier={hintFieldMaxScale}
             keyboardType="phone-pad"
             autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
             textContentType="oneTimeCode"
@@ -80,6 +83,10 @@ const styles = StyleSheet.create({
     marginTop: 8,
     borderBottomWidth: 1,
     borderBottomColor: '#FFFFFFB3',
+    backgroundColor: fieldFill,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingHorizontal: 8,
   },
   button: {
     marginTop: 16,
@@ -95,9 +102,10 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#FFFFFF1F' },
   codeLabel: { color: '#FFFFFF', ...textStyles.codeLink, textAlign: 'center' },
-  // The button's own text style: the toolkit's default label.
+  // The button's own text style (the toolkit's default label), in white: the default dark label
+  // is unreadable on the purple.
   signInLabel: {
-    color: '#000000DE',
+    color: '#FFFFFF',
     ...textStyles.plainButton,
     textAlign: 'center',
   },

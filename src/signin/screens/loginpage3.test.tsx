@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import {
+  RecordingAnnouncer,
   RecordingAuth,
   RecordingFacebook,
   RecordingGoogle,
@@ -33,10 +35,14 @@ async function accountScreen(
     options.facebook ?? (async () => ({ status: 'cancelled' })),
   );
   const google = new RecordingGoogle(options.google ?? (async () => null));
-  const app = renderApp({ initialRoute: 'gate', services: { auth, facebook, google } });
+  const announcer = new RecordingAnnouncer();
+  const app = renderApp({
+    initialRoute: 'gate',
+    services: { auth, facebook, google, announcer },
+  });
   act(() => auth.emit(signedInUser));
   await screen.findByText('DAXIL OL');
-  return { app, auth, facebook, google };
+  return { app, auth, facebook, google, announcer };
 }
 
 const type = (label: string, text: string) =>
@@ -101,6 +107,70 @@ describe('account screen: e-mail sign-up', () => {
     act(() => auth.emit(signedInUser));
     await screen.findByText('DAXIL OL');
     expect(screen.getByLabelText('E-poçt').props.value).toBe('');
+  });
+});
+
+describe('account screen with a phone screen reader', () => {
+  test('the field rules are said when they appear: a live region on Android, told to VoiceOver on iOS', async () => {
+    const { announcer } = await accountScreen();
+    // The regions are there, empty, before anything is to be said in them.
+    for (const field of ['email', 'lock'])
+      expect(within(screen.getByTestId(`rule-${field}-region`)).queryByText(/./)).toBeNull();
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    const rules = ['Please type an email', 'Please type an password'] as const;
+    // Each message appears inside a region that was drawn before it, as a view of its own.
+    for (const [field, rule] of [
+      ['email', rules[0]],
+      ['lock', rules[1]],
+    ] as const) {
+      const region = screen.getByTestId(`rule-${field}-region`);
+      expect(within(region).getByText(rule)).toBeTruthy();
+      expect(region.props.collapsable).toBe(false);
+      expect(region.props.accessibilityLiveRegion).toBe(
+        Platform.OS === 'android' ? 'polite' : undefined,
+      );
+    }
+    // Android reads the live regions itself; iOS has none and is told, once for both.
+    expect(announcer.take()).toEqual(Platform.OS === 'ios' ? [rules.join('. ')] : []);
+    type('E-poçt', 'aysel@example.com');
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    expect(announcer.take()).toEqual(Platform.OS === 'ios' ? [rules[1]] : []);
+  });
+
+  /** The refusal alert over the account screen. */
+  async function refusalAlert() {
+    const auth = new RecordingAuth();
+    auth.signUpAnswer = () => Promise.reject(new Error('The email address is badly formatted.'));
+    const { app } = await accountScreen({ auth });
+    type('E-poçt', 'x');
+    type('Şifrə', 'secret1');
+    fireEvent.press(screen.getByText('DAXIL OL'));
+    await waitFor(() => expect(app.stack()).toEqual(['gate', 'alertdialog']));
+    return app;
+  }
+
+  test.each([
+    [
+      'the escape gesture',
+      () => fireEvent(screen.getByTestId('dialog-frame'), 'accessibilityEscape'),
+    ],
+    [
+      'the backdrop, a close control only the screen reader meets',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Bağla' })),
+    ],
+  ])('the refusal alert, which has no button, closes through %s', async (_way, close) => {
+    const app = await refusalAlert();
+    // Nothing of the backdrop is drawn but the dimming: it holds no text.
+    const backdrop = within(screen.getByTestId('dialog-backdrop'));
+    expect(backdrop.queryByText(/./, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('dialog-frame').props.accessibilityViewIsModal).toBe(true);
+    // The account screen beneath is out of the screen reader's reach while the alert is open.
+    expect(screen.queryByText('DAXIL OL')).toBeNull();
+    expect(screen.getByText('DAXIL OL', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void close());
+    await waitFor(() => expect(app.stack()).toEqual(['gate']));
+    expect(screen.getByText('DAXIL OL')).toBeTruthy();
+    expect(screen.getByLabelText('E-poçt').props.value).toBe('x');
   });
 });
 

@@ -12,6 +12,7 @@ import {
 
 import { signinTexts } from '../../i18n/signin';
 import { pictureSource } from '../../platform/pictures';
+import { services } from '../../platform/services';
 import { decorative, focusTarget, langProps, useFirstFocus } from '../../ui/a11y';
 import { EntryBackdrop } from '../../ui/backdrop';
 import { MaterialIcons } from '../../ui/icons';
@@ -49,6 +50,16 @@ function ruleProps(id: string, rule: string | null): object {
     : { accessibilityHint: rule };
 }
 
+/**
+ * iOS has no live regions: VoiceOver is told the rules' messages. The browser's alert role and
+ * Android's live region say them when they appear.
+ */
+function announceRules(rules: Rules): void {
+  if (Platform.OS !== 'ios') return;
+  const said = [rules.email, rules.password].filter((r) => r !== null).join('. ');
+  if (said) services().announcer.announce(said, 'en');
+}
+
 /** A labelled field in its box; the rule's message, if any, shows under the box. */
 function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldProps) {
   const input = useRef<TextInput>(null);
@@ -78,27 +89,48 @@ function Field({ label, hint, icon, controller, rule, email, labelRef }: FieldPr
           style={styles.icon}
           aria-hidden
         />
-        <TextInput
-          ref={input}
-          style={styles.input}
-          value={controller.text}
-          onChangeText={controller.setText}
-          placeholder={hint}
-          placeholderTextColor={kHintTextStyle.color}
-          keyboardType={email ? 'email-address' : 'default'}
-          autoCapitalize="none"
-          autoComplete={email ? 'email' : 'new-password'}
-          secureTextEntry={!email}
-          accessibilityLabel={label}
-          {...ruleProps(ruleId, rule)}
-        />
+        {/* The hint is drawn under the field, where it wraps instead of being cut off on a narrow
+            screen or with large text; the field's own placeholder carries it for assistive
+            technology and is not drawn. */}
+        <View style={styles.entry}>
+          <Text
+            style={[kHintTextStyle, styles.hint, controller.text !== '' && styles.hintHidden]}
+            {...decorative}
+          >
+            {hint}
+          </Text>
+          <TextInput
+            ref={input}
+            style={[StyleSheet.absoluteFill, styles.input]}
+            value={controller.text}
+            onChangeText={controller.setText}
+            placeholder={hint}
+            placeholderTextColor="transparent"
+            keyboardType={email ? 'email-address' : 'default'}
+            autoCapitalize="none"
+            autoComplete={email ? 'email' : 'new-password'}
+            secureTextEntry={!email}
+            accessibilityLabel={label}
+            {...ruleProps(ruleId, rule)}
+          />
+        </View>
       </Pressable>
-      {/* Said when it appears, and read again as the field's description. */}
-      {rule ? (
-        <Text style={styles.rule} nativeID={ruleId} role="alert" {...langProps('en')}>
-          {rule}
-        </Text>
-      ) : null}
+      {/* Said when it appears, and read again as the field's description: in the browser by its
+          alert role, on Android by the live region around it, which is there before the message
+          (a region is heard when its content changes, not when it is added) and is kept as a view
+          of its own (a view with no other mark would be merged into its parent); on iOS the
+          screen says it (see announceRules). */}
+      <View
+        collapsable={false}
+        {...(Platform.OS === 'android' ? { accessibilityLiveRegion: 'polite' } : {})}
+        testID={`${ruleId}-region`}
+      >
+        {rule ? (
+          <Text style={styles.rule} nativeID={ruleId} role="alert" {...langProps('en')}>
+            {rule}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -119,6 +151,7 @@ export function LoginPageFB() {
     const password = passwordController.text;
     const checked = fieldRules(email, password);
     setRules(checked);
+    announceRules(checked);
     if (checked.email || checked.password) return;
     await mailSignUp(email, password);
   };
@@ -220,15 +253,23 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 40 },
   block: { alignItems: 'flex-start', marginBottom: 24 },
   gap: { height: 10 },
-  box: { alignSelf: 'stretch', height: 60, flexDirection: 'row', alignItems: 'center' },
+  // 60 high, or higher where the hint needs more lines.
+  box: { alignSelf: 'stretch', minHeight: 60, flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 14 },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: colours.white,
-    ...textStyles.field,
+  entry: { flex: 1, minWidth: 0, alignSelf: 'stretch', justifyContent: 'center' },
+  hint: { ...textStyles.field, paddingVertical: 8, paddingRight: 8 },
+  hintHidden: { opacity: 0 },
+  input: { color: colours.white, ...textStyles.field },
+  // Dark red on a white tag: readable wherever the column stands on the gradient.
+  rule: {
+    color: '#B71C1C',
+    backgroundColor: colours.white,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 6,
+    ...textStyles.fieldHint,
   },
-  rule: { color: '#FFCDD2', marginTop: 6, ...textStyles.fieldHint },
   loginRow: { alignSelf: 'stretch', paddingVertical: 16 },
   loginBtn: {
     alignSelf: 'stretch',
