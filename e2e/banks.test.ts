@@ -11,7 +11,7 @@ import { languageNames } from '../src/i18n/languageNames';
 import { subjects, titleOf } from '../src/subjects';
 import { shows, toLanguageScreen } from './flows';
 import { closeBrowser } from './harness';
-import { cardName } from './locators';
+import { cardName, road } from './locators';
 
 const screens = join(__dirname, '..', '.test-output', 'screens');
 mkdirSync(screens, { recursive: true });
@@ -98,7 +98,9 @@ test('a chemistry bank with a 300 KB fifth element runs its twenty questions', a
   });
   const { page } = app;
   await page.getByRole('button', { name: languageNames.az }).last().click();
-  await page.getByRole('button', { name: 'Kimya', exact: true }).click();
+  const card = road(page, 'az').subjectCard('chem');
+  await shows(page, card);
+  await card.click();
   const seen = new Set<string>();
   for (let n = 1; n <= 20; n++) {
     await shows(page, page.getByTestId('option-a').last());
