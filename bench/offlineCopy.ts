@@ -82,6 +82,7 @@ async function answerAll(page: Page): Promise<number> {
 async function run(dist: string, worker = true): Promise<Run> {
   const { openApp, passSplash } = await import('../e2e/harness');
   const { shows, signInByPhone, freshEmail, languageButton } = await import('../e2e/flows');
+  const { road } = await import('../e2e/locators');
   const sent: Sent[] = [];
   const port = await freePort();
   const server = await serveStatic(dist, port, {
@@ -113,7 +114,7 @@ async function run(dist: string, worker = true): Promise<Run> {
     await page.getByText('DAXIL OL', { exact: true }).click();
     await shows(page, languageButton(page));
     await languageButton(page).click();
-    await page.locator('[role="button"][aria-label="Fizika"]').click();
+    await road(page, 'az').subjectCard('fiz').click();
     // The first frame with the result on the screen, on the host's clock (the epoch's). A string,
     // not a function: the functions tsx compiles carry helpers the page does not have.
     await page.evaluate(`(() => {
@@ -159,7 +160,7 @@ async function run(dist: string, worker = true): Promise<Run> {
     await shows(page, languageButton(page));
     await page.waitForTimeout(600);
     await languageButton(page).last().click();
-    await page.locator('[role="button"][aria-label="Kimya"]').last().click();
+    await road(page, 'az').subjectCard('chem').last().click();
     const offlinePictures = await answerAll(page);
     const offlineResult = await page
       .getByTestId('result-message')

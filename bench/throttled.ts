@@ -313,7 +313,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
 
   // The last card on the first screen (the eighth), among the last its catalogue would fetch
   // ahead, at once.
-  const physics = page.locator('[role="button"][aria-label="Fizika"]');
+  const physics = page.locator('[role="button"][aria-label^="Fizika,"]');
   await catalogueShown(page, physics);
   const cold = await cardTap(page, cdp!, physics, 'fizaz');
 
@@ -339,7 +339,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   const total = bytes!.total();
 
   await languageButton(page).last().click();
-  const chemistry = page.locator('[role="button"][aria-label="Kimya"]').last();
+  const chemistry = page.locator('[role="button"][aria-label^="Kimya,"]').last();
   const showedAt = await catalogueShown(page, chemistry);
   const laterFetchedEarlier = await fetchedBefore(page, 'chemaz', showedAt);
   await page.waitForTimeout(LOOK_MS);
