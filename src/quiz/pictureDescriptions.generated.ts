@@ -81,7 +81,7 @@ export const pictureDescriptions: Record<string, { az?: string; ru?: string }> =
   "images/q/hist/timeline.png": {"az":"Zaman xətti: 1400, 1500, 1600 və 1700-cü illər qeyd olunub; bayraq 1501-ci ili göstərir.","ru":"Линия времени с отметками 1400, 1500, 1600 и 1700 годов; флажок указывает на 1501 год."},
   "images/q/lit/book.png": {"az":"Üst-üstə qoyulmuş üç kitab, ən üstdə açıq kitab.","ru":"Стопка из трёх книг, сверху лежит раскрытая книга."},
   "images/q/lit/masks.png": {"az":"Teatrın iki maskası: gülən və ağlayan.","ru":"Две театральные маски: смеющаяся и плачущая."},
-  "images/q/lit/qopuz.png": {"az":"Qopuz — qədim simli xalq çalğı aləti: qısa qollu, gövdəsinin alt hissəsi dəri ilə örtülüb.","ru":"Копуз — старинный народный струнный инструмент с коротким грифом; нижняя часть корпуса обтянута кожей."},
+  "images/q/lit/qopuz.png": {"az":"Qopuz — qədim simli xalq çalğı aləti; gövdəsinin alt hissəsi dəri ilə örtülüb.","ru":"Копуз — старинный народный струнный инструмент; нижняя часть корпуса обтянута кожей."},
   "images/q/lit/quill.png": {"az":"Mürəkkəbqabına salınmış lələk qələm.","ru":"Гусиное перо в чернильнице."},
   "images/q/lit/saz.png": {"az":"Saz — uzunqollu simli xalq çalğı aləti.","ru":"Саз — народный струнный инструмент с длинным грифом."},
   "images/q/lit/scroll.png": {"az":"Qırmızı möhürlü köhnə tumar.","ru":"Старинный свиток с красной печатью."},
