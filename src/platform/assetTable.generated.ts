@@ -27,7 +27,6 @@ export const pictureModules: Record<string, number> = {
   "images/q/bio/dna.png": require('../../images/q/bio/dna.webp'),
   "images/q/bio/egg-tubes.png": require('../../images/q/bio/egg-tubes.webp'),
   "images/q/bio/flower.png": require('../../images/q/bio/flower.webp'),
-  "images/q/bio/fossil.png": require('../../images/q/bio/fossil.webp'),
   "images/q/bio/heart.png": require('../../images/q/bio/heart.webp'),
   "images/q/bio/leaf.png": require('../../images/q/bio/leaf.webp'),
   "images/q/bio/linkage.png": require('../../images/q/bio/linkage.webp'),
