@@ -33,8 +33,6 @@ const config: KnipConfig = {
     'firebase-tools',
     // Its native module reads the banks on phones, called by name (src/platform/readText.ts).
     'expo-file-system',
-    // Until the page registers its service worker through it.
-    'workbox-window',
     // Come with expo, named by the build's own configuration files.
     'babel-preset-expo',
     '@expo/metro-config',

@@ -5,6 +5,9 @@
 //   npm run bench -- --throttled [--before D]  the low-end phone profile (bench/throttled.ts); with
 //                                              --before, also a checkout of an earlier version in D
 //   npm run bench -- --android-only            the Android bundle alone (bench/androidBundle.ts)
+//   npm run bench -- --throttled --offline-copy-only
+//                                              the throttled mode's offline-copy section alone
+//                                              (bench/offlineCopy.ts)
 // Each mode rewrites its own section of docs/benchmarks.md and keeps the others.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -39,6 +42,12 @@ async function main() {
     const section = androidBundleReport(await benchAndroidBundle(), new Date());
     const kept = plain.replace(/\n?## Android bundle\n[\s\S]*?(?=\n## |$)/, '').trimEnd();
     newPlain = `${kept}\n\n${section}`;
+  } else if (argv.includes('--offline-copy-only')) {
+    // Its section of the throttled text is replaced as it stands (added at its end if missing).
+    const { benchOfflineCopyOnly } = await import('./throttled');
+    const section = (await benchOfflineCopyOnly()).replace(/\n/, `\n\n${stamp()}\n`);
+    const kept = throttled.replace(/\n?## Throttled: the offline copy\n[\s\S]*?(?=\n## |$)/, '');
+    newThrottled = `${kept.trimEnd()}\n\n${section}`;
   } else if (argv.includes('--throttled')) {
     const at = argv.indexOf('--before');
     const { benchThrottled } = await import('./throttled');

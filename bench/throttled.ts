@@ -30,6 +30,7 @@ import {
   outDir,
   percentile,
 } from './lib';
+import { benchOfflineCopy } from './offlineCopy';
 
 // The ports of this run: free ones (or those the settings name), chosen before the builds that
 // name them.
@@ -311,7 +312,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   await languageButton(page).click();
 
   // The last card on the first screen (the eighth), among the last its catalogue would fetch
-  // ahead, at once. A card is named by its title and then its group label.
+  // ahead, at once.
   const physics = page.locator('[role="button"][aria-label^="Fizika,"]');
   await catalogueShown(page, physics);
   const cold = await cardTap(page, cdp!, physics, 'fizaz');
@@ -396,6 +397,22 @@ async function exportApp(projectDir: string, dest: string) {
   });
 }
 
+/** The offline copy's section alone (bench/offlineCopy.ts), with its own export and emulator. */
+export async function benchOfflineCopyOnly(): Promise<string> {
+  EMULATOR_PORT = await choosePort('TEMBROLO_EMULATOR_PORT');
+  process.env.E2E_EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
+  const appDist = join(outDir, 'app-throttled');
+  await exportApp(root, appDist);
+  const { stop } = await startAuthEmulator(console.log, { port: EMULATOR_PORT });
+  try {
+    return await benchOfflineCopy(appDist);
+  } finally {
+    const { closeBrowser } = await import('../e2e/harness');
+    await closeBrowser();
+    await stop();
+  }
+}
+
 export async function benchThrottled(beforeDir?: string): Promise<string> {
   EMULATOR_PORT = await choosePort('TEMBROLO_EMULATOR_PORT');
   [APP_PORT, BEFORE_PORT, BASE_PORT] = [await freePort(), await freePort(), await freePort()];
@@ -470,6 +487,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
         report(cpu, columns, { field: baseField, fieldBytes: baseFieldBytes, ...base }),
       );
     }
+    sections.push(await benchOfflineCopy(appDist));
   } finally {
     const { closeBrowser } = await import('../e2e/harness');
     await closeBrowser();
@@ -485,7 +503,7 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
     "- answer → colour: from touch-down on an option to the frame in which its face has changed colour (baseline: a tap that changes a button's colour). Answer → next question: to the next question drawn with its picture, less the 1-s pause.",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',
-    `- not in these figures: the shipped build's service worker, which precaches every file of the build for use offline (${precache.count} files, ${kb(precache.size)} before compression), from the moment the gate has drawn its first screen. A first visit's transfer is that much more; the builds here run without it, because Chromium throttles a page and not its worker, and the page's network events do not show the worker's fetches.`,
+    `- not in these figures: the shipped build's service worker, which keeps the build for use offline (${precache.count} files, ${kb(precache.size)} before compression) once a first result has shown or a catalogue has stood for a minute. The builds here run without it, because Chromium throttles a page and not its worker; the offline copy's own section below measures it with the line emulated at the host.`,
     ...(beforeDir
       ? [
           '- column "before": the app built from an earlier checkout (`--before`), measured alongside in the same run.',

@@ -1,7 +1,7 @@
 // Every question of every shipped bank, as a student meets it: its picture loads and its text fits
 // the question band of a 390×844 phone. One screenshot per bank (its first question) is kept in
 // .test-output/screens/ for a person to look at.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -11,7 +11,7 @@ import { languageNames } from '../src/i18n/languageNames';
 import { subjects, titleOf } from '../src/subjects';
 import { shows, toLanguageScreen } from './flows';
 import { closeBrowser } from './harness';
-import { cardName } from './locators';
+import { cardName, road } from './locators';
 
 const screens = join(__dirname, '..', '.test-output', 'screens');
 mkdirSync(screens, { recursive: true });
@@ -80,3 +80,35 @@ describe.each(banks)('$path', ({ title, path, language, resultMessage }) => {
     await app.context.close();
   }, 180_000);
 });
+
+// Content no question reads is never read, whatever its size: a chemistry bank with a fifth
+// element of 300 KB.
+test('a chemistry bank with a 300 KB fifth element runs its twenty questions', async () => {
+  const shipped = JSON.parse(
+    readFileSync(join(__dirname, '..', 'assets', 'chemaz.json'), 'utf8'),
+  ) as unknown[];
+  const body = JSON.stringify([...shipped.slice(0, 4), 'x'.repeat(300 * 1024)]);
+  expect(body.length).toBeGreaterThan(300 * 1024);
+  const app = await toLanguageScreen({
+    prepare: async (page) => {
+      await page.route(/\/assets\/assets\/chemaz(\.[0-9a-f]+)?\.json/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+    },
+  });
+  const { page } = app;
+  await page.getByRole('button', { name: languageNames.az }).last().click();
+  const card = road(page, 'az').subjectCard('chem');
+  await shows(page, card);
+  await card.click();
+  const seen = new Set<string>();
+  for (let n = 1; n <= 20; n++) {
+    await shows(page, page.getByTestId('option-a').last());
+    seen.add(await page.getByTestId('question-text').last().innerText());
+    await page.getByTestId('option-a').last().click();
+    await page.clock.runFor(1000);
+  }
+  await shows(page, page.getByTestId('result-message'));
+  expect(seen.size).toBe(20);
+  expect(await page.getByText(texts.az.loader.badBankTitle).count()).toBe(0);
+}, 180_000);

@@ -59,18 +59,12 @@ export async function openApp(
     /** The build's service worker is kept out unless a test is about it (it would answer requests
      * that page routes are meant to see). */
     serviceWorkers?: 'allow' | 'block';
+    /** Another tab of a browser profile opened before (its own settings apply), at `url`. */
+    context?: BrowserContext;
+    url?: string;
   } = {},
 ): Promise<AppPage> {
-  const b = await launch();
-  const context = await b.newContext({
-    serviceWorkers: options.serviceWorkers ?? 'block',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'az-AZ',
-  });
-  opened.add(context);
+  const context = options.context ?? (await newAppContext(options.serviceWorkers));
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (m) => log.push(m.text()));
@@ -83,8 +77,24 @@ export async function openApp(
     clocked.add(page);
   }
   await options.prepare?.(page);
-  await page.goto(baseUrl());
+  await page.goto(options.url ?? baseUrl());
   return { page, context, log };
+}
+
+/** A browser profile of its own at the app's phone size, closed after the test. */
+export async function newAppContext(serviceWorkers: 'allow' | 'block' = 'block') {
+  const context = await (
+    await launch()
+  ).newContext({
+    serviceWorkers,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'az-AZ',
+  });
+  opened.add(context);
+  return context;
 }
 
 const clocked = new WeakSet<Page>();

@@ -1,10 +1,14 @@
-// A chunk that does not arrive (the connection is down when the screen is needed): the screen's
-// failure page in its language, a retry that really loads again, and back that still works.
+// A chunk that does not arrive (the connection is down when the screen is needed), or arrives
+// broken (a reply cut short, a network's sign-in page in its place): the screen's failure page in
+// its language, a retry that really loads again, and back that still works. A bank that arrives
+// broken likewise: the damaged-file page, and the subject opens once the network is back.
 import type { Page, Route } from 'playwright-core';
 
+import { texts } from '../src/i18n';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
-import { freshEmail, languageButton, shows, signInByPhone } from './flows';
+import { freshEmail, languageButton, shows, signInByPhone, toLanguageScreen } from './flows';
 import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
+import { road } from './locators';
 
 setUpBrowserTests();
 
@@ -19,7 +23,7 @@ const failure = {
 function chunkBlocker(name: string) {
   const state = { down: true, aborted: 0 };
   const prepare = async (page: Page) => {
-    await page.route(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`), (route: Route) => {
+    await page.route(chunkPattern(name), (route: Route) => {
       if (!state.down) return route.continue();
       state.aborted++;
       return route.abort('internetdisconnected');
@@ -27,6 +31,36 @@ function chunkBlocker(name: string) {
   };
   return { state, prepare };
 }
+
+/** What a broken network answers in place of a file, with a 200 status. */
+type Broken = 'a cut body' | 'an HTML page';
+const brokenKinds: Broken[] = ['a cut body', 'an HTML page'];
+
+/** While `down` is set, answers every request matching `pattern` with a broken 200 reply. */
+function breaker(pattern: RegExp, kind: Broken) {
+  const state = { down: true, broken: 0, fine: 0 };
+  const prepare = async (page: Page) => {
+    await page.route(pattern, async (route: Route) => {
+      if (!state.down) {
+        state.fine++;
+        return route.continue();
+      }
+      state.broken++;
+      if (kind === 'an HTML page')
+        return route.fulfill({
+          status: 200,
+          contentType: 'text/html',
+          body: '<!doctype html><html><body><h1>Sign in to the network</h1></body></html>',
+        });
+      const response = await route.fetch();
+      const body = await response.body();
+      return route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 2)) });
+    });
+  };
+  return { state, prepare };
+}
+
+const chunkPattern = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`);
 
 async function expectFailurePage(page: Page, lang: 'az' | 'ru') {
   await shows(page, page.getByText(failure[lang].title));
@@ -160,4 +194,86 @@ describe('a chunk that does not arrive', () => {
     await page.getByText('DAXIL OL', { exact: true }).click();
     await shows(page, page.getByText(/password/i));
   });
+});
+
+describe('a chunk gone from the host', () => {
+  // A page of a build no longer served (its worker dropped the build's files): asking again can
+  // only fail again, so the retry loads the app anew, with the files the host serves now.
+  test('retry loads the app anew: the splash, then the screens of the build the host serves', async () => {
+    const state = { gone: true, asked: 0 };
+    app = await openApp({
+      prepare: async (page) => {
+        await page.route(chunkPattern('laterScreens'), (route: Route) => {
+          state.asked++;
+          return state.gone
+            ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' })
+            : route.continue();
+        });
+      },
+    });
+    await passSplash(app);
+    const { page } = app;
+    await toAccountScreen(app);
+    await signUpFromAccountScreen(page);
+    await expectFailurePage(page, 'az');
+    // The host was asked whether the file is still there, past every cache.
+    expect(state.asked).toBeGreaterThanOrEqual(2);
+
+    state.gone = false;
+    const reloaded = page.waitForEvent('load');
+    await retry(page, 'az');
+    await reloaded;
+    await passSplash(app);
+    await shows(page, page.getByText('DAXIL OL', { exact: true }));
+    await signUpFromAccountScreen(page);
+    await shows(page, languageButton(page));
+    expect(await page.getByTestId('load-failed').count()).toBe(0);
+  });
+});
+
+describe('a chunk that arrives broken', () => {
+  test.each(cases.flatMap((c) => brokenKinds.map((kind) => [c.name, kind, c] as const)))(
+    '%s, as %s: the failure page, then retry asks the server again and shows the screen',
+    async (_name, kind, { chunk, lang, road, loaded }) => {
+      const broken = breaker(chunkPattern(chunk), kind);
+      app = await openApp({ prepare: broken.prepare });
+      await passSplash(app);
+      await road(app);
+      await expectFailurePage(app.page, lang);
+      expect(broken.state.broken).toBeGreaterThanOrEqual(1);
+
+      broken.state.down = false;
+      await retry(app.page, lang);
+      await shows(app.page, loaded(app.page));
+      expect(await app.page.getByTestId('load-failed').count()).toBe(0);
+      expect(broken.state.fine).toBeGreaterThanOrEqual(1);
+    },
+  );
+});
+
+describe('a bank that arrives broken', () => {
+  test.each(brokenKinds)(
+    'as %s: the damaged-file page; once the network is back, the subject opens',
+    async (kind) => {
+      const broken = breaker(/\/assets\/assets\/chemaz(\.[0-9a-f]+)?\.json/, kind);
+      app = await toLanguageScreen({ prepare: broken.prepare });
+      const { page } = app;
+      const chem = road(page, 'az').subjectCard('chem');
+      await road(page, 'az').languageButton.click();
+      await shows(page, chem);
+      await chem.click();
+      await shows(page, page.getByText(texts.az.loader.badBankTitle));
+      expect(broken.state.broken).toBeGreaterThanOrEqual(1);
+
+      broken.state.down = false;
+      await advance(page, MULTI_TAP_MS);
+      await page.getByRole('button', { name: texts.az.loader.back }).click();
+      await road(page, 'az').languageButton.click();
+      await shows(page, chem);
+      await chem.click();
+      await shows(page, page.getByTestId('option-e'));
+      expect(await page.getByText(texts.az.loader.badBankTitle).count()).toBe(0);
+      expect(broken.state.fine).toBeGreaterThanOrEqual(1);
+    },
+  );
 });

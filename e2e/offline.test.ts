@@ -1,16 +1,21 @@
-// Offline after the first load: the service worker has every chunk, bank, picture and font, so
-// whole tests run without a connection and a reload offline starts the app again.
+// Offline once the offline copy is made: the service worker has every chunk, bank, picture (in the
+// size this screen draws) and font, so whole tests run without a connection and a reload offline
+// starts the app again. The copy starts after a minute on the catalogue (or a first result).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { OFFLINE_COPY_AFTER_MS } from '../src/catalogue/catalogue';
 import { languageButton, shows, toLanguageScreen, until } from './flows';
 import { advance, type AppPage, launch, passSplash, setUpBrowserTests } from './harness';
 
 setUpBrowserTests();
 
 let app: AppPage;
+
+const registered = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
 
 /** Waits until the build's service worker has precached everything and controls the page. */
 async function workerReady(page: Page) {
@@ -82,11 +87,17 @@ describe('offline after the first load', () => {
   test('two whole tests of two subjects to their results, then an offline reload reaches the sign-in screens', async () => {
     app = await toLanguageScreen({ serviceWorkers: 'allow' });
     const { page, context } = app;
+    // Through sign-in and on the catalogue, no worker until the catalogue has stood for a minute.
+    await languageButton(page).click();
+    const chemistry = page.getByRole('button', { name: 'Kimya' });
+    await shows(page, chemistry);
+    await advance(page, OFFLINE_COPY_AFTER_MS - 1000);
+    expect(await registered(page)).toBe(false);
+    await advance(page, 1000);
     await workerReady(page);
     await context.setOffline(true);
 
-    await languageButton(page).click();
-    await page.getByRole('button', { name: 'Kimya' }).click();
+    await chemistry.click();
     await takeTest(page, 'chemaz', 20);
     expect(await page.getByTestId('result-message').innerText()).toBe('NƏTİCƏNİZ\n100 baldan 100');
     expect(await page.getByTestId('verdict-success').count()).toBe(1);

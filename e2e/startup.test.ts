@@ -35,6 +35,67 @@ describe('cold start', () => {
   });
 });
 
+describe('a slow network', () => {
+  let app: AppPage;
+
+  test("the splash logo is on screen in every frame until the phone field is painted, the gate's code arriving late", async () => {
+    app = await openApp({
+      clock: false,
+      prepare: async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: 150,
+          downloadThroughput: 1.6e6 / 8,
+          uploadThroughput: 0.75e6 / 8,
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        // The gate's code comes after the splash's three seconds are over, as on a poor line.
+        await page.route(/\/_expo\/static\/js\/web\/gatepage-[0-9a-f]+\.js/, async (route) => {
+          await new Promise((r) => setTimeout(r, 5000));
+          await route.continue();
+        });
+        // Every frame from the logo's first: is the logo painted, is the field painted?
+        await page.addInitScript({
+          content: `
+            window.__frames = [];
+            const painted = (el) => !!el && el.getBoundingClientRect().width > 0;
+            const logoPainted = () => {
+              const logo = document.querySelector('[data-testid="splash-logo"]');
+              if (!painted(logo)) return false;
+              const img = logo.querySelector('img');
+              const drawn = [...logo.querySelectorAll('*')].some(
+                (e) => getComputedStyle(e).backgroundImage.startsWith('url('),
+              );
+              return drawn && !!img && img.complete && img.naturalWidth > 0;
+            };
+            const frame = () => {
+              const logo = logoPainted();
+              const field = painted(document.querySelector('input[placeholder="Telefon nömrəniz"]'));
+              if (logo || window.__frames.length > 0) window.__frames.push({ logo, field });
+              if (!field) requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);`,
+        });
+      },
+    });
+    const { page } = app;
+    await page.waitForFunction(
+      () => (window as { __frames?: { field: boolean }[] }).__frames?.some((f) => f.field),
+      undefined,
+      { timeout: 60_000 },
+    );
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { logo: boolean; field: boolean }[] }).__frames,
+    );
+    // Well past the three seconds (at 60 frames a second or fewer), and no frame without both.
+    expect(frames.length).toBeGreaterThan(100);
+    const gaps = frames.flatMap((f, i) => (f.logo || f.field ? [] : [i]));
+    expect(gaps).toEqual([]);
+  });
+});
+
 describe('what a first visit fetches', () => {
   test('the sign-in screen first: the SDK, the later screens and their fonts after it; every file once', async () => {
     const paths: string[] = [];

@@ -2,7 +2,18 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { signinTexts } from '../src/i18n/signin';
-import { codeFor, freshEmail, freshMobile, languageButton, shows, signInByPhone } from './flows';
+import {
+  codeFor,
+  fixtureBank,
+  freshEmail,
+  freshMobile,
+  languageButton,
+  shows,
+  signInByPhone,
+  toLanguageScreen,
+  until,
+  useFixtureBank,
+} from './flows';
 import { type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
@@ -101,6 +112,71 @@ describe('a double tap on "Daxil ol"', () => {
       expect(await page.getByRole('alert').count()).toBe(0);
       expect(await languageButton(page).count()).toBe(0);
       expect(await signIn(page).email.inputValue()).toBe('');
+    },
+  );
+});
+
+describe('quick taps that close the exit dialog', () => {
+  const options = ['a', 'b', 'c', 'd', 'e'] as const;
+  const faces = (page: Page) =>
+    Promise.all(
+      options.map((l) =>
+        page
+          .getByTestId(`option-${l}`)
+          .last()
+          .evaluate((el) => getComputedStyle(el).backgroundColor),
+      ),
+    );
+  const dialog = (page: Page) => road(page, 'az').exitDialog;
+  /** Where each tap goes: a control of the dialog, or its backdrop above option e. */
+  const targets: [string, (page: Page) => Locator][] = [
+    ['"Ləğv et"', (p) => dialog(p).cancel],
+    ['"Əsas menyu"', (p) => dialog(p).mainMenu],
+    ['the backdrop above option e', (p) => p.getByTestId('option-e').last()],
+  ];
+  const cases = targets.flatMap(([name, target]) =>
+    [[150], [150, 150]].map((gaps) => [name, gaps.length + 1, gaps, target] as const),
+  );
+
+  test.each(cases)(
+    '%s, %i taps: nothing is answered beneath; a single tap afterwards is',
+    async (name, _count, gaps, target) => {
+      app = await toLanguageScreen({ clock: false });
+      const { page } = app;
+      await useFixtureBank(page, 'chemaz', 'chemistry.json');
+      await road(page, 'az').languageButton.click();
+      await road(page, 'az').subjectCard('chem').click();
+      await shows(page, page.getByTestId('option-e'));
+      const untouched = await faces(page);
+      const question = await page.getByTestId('question-text').last().innerText();
+      await page.goBack();
+      await shows(page, dialog(page).message);
+      // The box is read with the dialog open: the backdrop lies over option e.
+      await multiTap(page, target(page), gaps);
+      await settle(page);
+      if (name === '"Əsas menyu"') {
+        // The catalogue opened over the dialog and took none of the later taps; back returns to
+        // the dialog, and a single tap on cancel closes it.
+        await shows(page, road(page, 'az').subjectCard('math'));
+        expect(await page.getByTestId('option-a').last().isVisible()).toBe(false);
+        await page.goBack();
+        await shows(page, dialog(page).cancel);
+        await dialog(page).cancel.tap();
+      }
+      await dialog(page).message.waitFor({ state: 'detached' });
+      expect(await faces(page)).toEqual(untouched);
+      expect(await page.getByTestId('question-text').last().innerText()).toBe(question);
+
+      // A single tap on an option, after a pause: it answers.
+      await page.waitForTimeout(600);
+      const [, , choices, answers] = fixtureBank('chemistry.json');
+      const letter = options.find((l) => choices['1']![l] === answers['1'])!;
+      await page.getByTestId(`option-${letter}`).last().tap();
+      await until(
+        () => faces(page),
+        (f) => f[options.indexOf(letter)] !== untouched[options.indexOf(letter)],
+        'the answered option to change colour',
+      );
     },
   );
 });

@@ -9,7 +9,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -195,22 +195,67 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
+/** A file whose name carries its content hash, which a host may let browsers keep for good. */
+const HASHED = /[.-][0-9a-f]{32}[.@]/;
+
 /** Text and TTF files, which a real host sends gzipped to a browser that takes it. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf']);
+
+/** A slow line between the host and its one client: each reply's delay, and its bandwidth. */
+export interface Link {
+  latencyMs: number;
+  bitsPerSecond: number;
+}
+
+/** What a host sent: when it was asked and when its reply ended (ms since the epoch), which
+ * path, how many bytes. */
+export interface Sent {
+  asked: number;
+  at: number;
+  path: string;
+  bytes: number;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms)));
+
+/**
+ * The replies of a host over one slow line: each starts a latency after its request, and their
+ * bytes share the bandwidth, 16 KB at a time in turn. This slows down every client of the host, a
+ * page's service worker included (a browser's own throttling reaches the page only).
+ */
+function slowLine(link: Link) {
+  const CHUNK = 16 * 1024;
+  let freeAt = 0;
+  return async (res: ServerResponse, body: Buffer) => {
+    await sleep(link.latencyMs);
+    for (let at = 0; at < body.length; at += CHUNK) {
+      const chunk = body.subarray(at, at + CHUNK);
+      const start = Math.max(Date.now(), freeAt);
+      freeAt = start + (chunk.length * 8 * 1000) / link.bitsPerSecond;
+      await sleep(freeAt - Date.now());
+      res.write(chunk);
+    }
+    res.end();
+  };
+}
 
 /**
  * Serves an exported web build on `port` (0: a free one); unknown paths get index.html, as a
  * single-page app expects. With `gzip`, text files go out compressed as a real host sends them
- * (the benchmarks of a slow network want the bytes a phone would really receive).
+ * (the benchmarks of a slow network want the bytes a phone would really receive). With `link`,
+ * over a slow line (slowLine); `sent` hears of every reply. With `immutable`, files whose names
+ * carry their hash go out with a year's lifetime, as a host of the build is set up to send them.
  */
 export function serveStatic(
   dir: string,
   port = 0,
-  options: { gzip?: boolean } = {},
+  options: { gzip?: boolean; link?: Link; sent?: (reply: Sent) => void; immutable?: boolean } = {},
 ): Promise<Started> {
   const base = normalize(dir + sep);
   const packed = new Map<string, Buffer>();
+  const line = options.link ? slowLine(options.link) : null;
   const server = createServer((req, res) => {
+    const asked = Date.now();
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
     const found = file.startsWith(base) && existsSync(file) && !statSync(file).isDirectory();
@@ -223,18 +268,29 @@ export function serveStatic(
     }
     const ext = extname(file);
     const type = TYPES[ext] ?? 'application/octet-stream';
-    if (
+    const gzip =
       options.gzip &&
       COMPRESSIBLE.has(ext) &&
-      /\bgzip\b/.test(String(req.headers['accept-encoding']))
-    ) {
-      const body = packed.get(file) ?? gzipSync(readFileSync(file), { level: 9 });
-      packed.set(file, body);
-      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip' }).end(body);
+      /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    if (gzip && !packed.has(file)) packed.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    const headers = {
+      'content-type': type,
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+      ...(options.immutable && HASHED.test(file)
+        ? { 'cache-control': 'public, max-age=31536000, immutable' }
+        : {}),
+    };
+    if (!line && !options.sent) {
+      res.writeHead(200, headers);
+      if (gzip) res.end(packed.get(file));
+      else createReadStream(file).pipe(res);
       return;
     }
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
+    const body = gzip ? packed.get(file)! : readFileSync(file);
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    void (line ? line(res, body) : Promise.resolve(res.end(body))).then(() =>
+      options.sent?.({ asked, at: Date.now(), path, bytes: body.length }),
+    );
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -7,6 +7,7 @@ import { replaceTop } from '../navigation/navigation';
 import { quizRoute } from '../navigation/navigationTypes';
 import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
+import { startOfflineCopy } from '../platform/serviceWorker';
 import { useTestsAhead } from '../quiz/prefetch';
 import { catalogueRows, groupOf, titleOf } from '../subjects';
 import { breakLongWords, decorative, langProps, useFirstFocus } from '../ui/a11y';
@@ -14,6 +15,9 @@ import { PurpleGradient } from '../ui/backdrop';
 import { textStyles } from '../ui/textStyles';
 import { colours } from '../ui/theme';
 import { useTopBarBack } from '../ui/topBar';
+
+/** How long a catalogue stands on the screen, with no test under way, before the offline copy starts. */
+export const OFFLINE_COPY_AFTER_MS = 60_000;
 
 /** Below this width (a phone at 200 % zoom) the cards stand one to a row. */
 const ONE_COLUMN_BELOW = 300;
@@ -95,6 +99,13 @@ export function Catalogue({ lang }: { lang: Lang }) {
   useEffect(() => {
     services().orientation.lockPortrait();
   });
+
+  // A student who stays on the catalogue leaves the line idle: the offline copy may start (a first
+  // result starts it too, whichever comes first).
+  useEffect(() => {
+    const timer = services().scheduler.once(OFFLINE_COPY_AFTER_MS, () => startOfflineCopy(lang));
+    return () => timer.cancel();
+  }, [lang]);
 
   return (
     <ScrollView contentContainerStyle={styles.grid} {...langProps(lang)}>

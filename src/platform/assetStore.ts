@@ -8,6 +8,18 @@ import { readText } from './readText';
 
 const texts = new Map<string, Promise<string>>();
 const arrived = new Map<string, string>();
+/** Banks whose last text arrived damaged: the next read asks past every cache. */
+const damaged = new Set<string>();
+
+/** Whether a text reads as JSON at all (a byte-order mark before it is not part of it). */
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The shipped question banks, read as text only when a test asks for one (or a card under the
@@ -17,11 +29,22 @@ export const shippedAssets: AssetStore = {
   loadText(path) {
     let text = texts.get(path);
     if (!text) {
-      text = readBank(path);
+      text = readBank(path, damaged.has(path));
       texts.set(path, text);
       text.then(
-        (loaded) => arrived.set(path, loaded),
-        // A failed load is tried afresh by the next request.
+        (loaded) => {
+          // A text that is not JSON at all (a reply cut short, a network's own page in its
+          // place) is not the shipped file: it is answered this once and read afresh next time.
+          if (isJson(loaded)) {
+            damaged.delete(path);
+            arrived.set(path, loaded);
+          } else {
+            damaged.add(path);
+            texts.delete(path);
+            arrived.delete(path);
+          }
+        },
+        // A failed load is tried again by the next request.
         () => texts.delete(path),
       );
     }
@@ -37,10 +60,10 @@ export const shippedAssets: AssetStore = {
   },
 };
 
-async function readBank(path: string): Promise<string> {
+async function readBank(path: string, fresh: boolean): Promise<string> {
   const module = Object.hasOwn(bankModules, path) ? bankModules[path] : undefined;
   if (module === undefined) throw new Error(`${path}: no such asset is shipped`);
   const asset = Asset.fromModule(module);
   await asset.downloadAsync();
-  return readText(asset.localUri ?? asset.uri);
+  return readText(asset.localUri ?? asset.uri, { fresh });
 }

@@ -10,8 +10,11 @@ interface FileSystemModule {
 
 let fileSystem: FileSystemModule | undefined;
 
-/** Reads a downloaded asset file as UTF-8 text on phones. */
-export function readText(localUri: string): Promise<string> {
+/**
+ * Reads a downloaded asset file as UTF-8 text on phones. The file ships inside the app, so there
+ * is no copy of it in transit that could be stale: `fresh` changes nothing here.
+ */
+export function readText(localUri: string, _options: { fresh?: boolean } = {}): Promise<string> {
   fileSystem ??= requireNativeModule<FileSystemModule>('ExponentFileSystem');
   return fileSystem.readAsStringAsync(localUri, {});
 }

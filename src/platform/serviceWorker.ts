@@ -1,2 +1,2 @@
-/** Phones ship everything in the app: there is no service worker to register. */
-export function registerServiceWorker(): void {}
+/** Phones ship everything in the app: there is no offline copy to make. */
+export function startOfflineCopy(_lang: 'az' | 'ru'): void {}

@@ -121,7 +121,7 @@ const bankTextArb = fc.oneof(
   { weight: 1, arbitrary: fc.string() },
   {
     weight: 1,
-    arbitrary: bankValue.map((b) => JSON.stringify([...b, 'x'.repeat(bankLimits.file)])),
+    arbitrary: bankValue.map((b) => JSON.stringify([...b, 'x'.repeat(300 * 1024)])),
   },
 );
 

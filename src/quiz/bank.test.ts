@@ -224,18 +224,13 @@ describe('decodeBank: size limits', () => {
       bankText((p) => (p.pictures['1'] = long(bankLimits.picture + 1))),
       'the picture of question 1 has 201 characters',
     ],
-    [
-      'the whole file, in content no question reads',
-      JSON.stringify([...bankArray(), long(bankLimits.file)]),
-      'the file has',
-    ],
   ])('%s over its limit is a fault', (_name, text, fault) => {
     const decoded = decodeBank(text);
     expect(decoded.kind).toBe('fault');
     expect(decoded.kind === 'fault' && decoded.fault).toContain(fault);
   });
 
-  test('texts at their limits, and long content above question 20, are accepted', () => {
+  test('texts at their limits, and long content no question reads, are accepted', () => {
     const text = bankText((p) => {
       p.texts['1'] = long(bankLimits.question);
       p.pictures['2'] = long(bankLimits.picture);
@@ -243,5 +238,10 @@ describe('decodeBank: size limits', () => {
       p.texts['21'] = long(bankLimits.question * 10);
     });
     expect(decodeBank(text).kind).toBe('bank');
+    // A fifth element of 300 KB: never read, so no limit applies to it.
+    const fifth = JSON.stringify([...bankArray(), long(300 * 1024)]);
+    const decoded = decodeBank(fifth);
+    expect(decoded.kind).toBe('bank');
+    expect(decoded.kind === 'bank' && decoded.bank.length).toBe(5);
   });
 });

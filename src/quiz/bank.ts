@@ -155,12 +155,12 @@ export function readBankJson(text: string): { value: unknown } | { error: Error 
 }
 
 /**
- * Size limits of a bank, far beyond any real one (docs/content.md says why these): a text over them
- * is refused as a fault rather than drawn, since a huge question freezes the quiz screen.
+ * Size limits of the texts a test draws, far beyond any real one (docs/content.md says why these): a
+ * text over them is refused as a fault rather than drawn, since a huge question freezes the quiz
+ * screen. Only the twenty questions' texts, pictures and options are limited; content the quiz never
+ * reads (further array elements, questions above 20) may be of any size.
  */
 export const bankLimits = {
-  /** Characters of the whole file's text. */
-  file: 262_144,
   /** Characters of one question's text. */
   question: 2_000,
   /** Characters of one option's text. */
@@ -194,12 +194,6 @@ function sizeFault(bank: questionBank): string | null {
 
 /** Decodes a bank file's text. */
 export function decodeBank(text: string): DecodedBank {
-  if (text.length > bankLimits.file) {
-    return {
-      kind: 'fault',
-      fault: `the file has ${counted(text.length)} characters, more than the ${counted(bankLimits.file)} allowed`,
-    };
-  }
   const read = readBankJson(text);
   if ('error' in read) return { kind: 'fault', fault: `not valid JSON (${read.error.message})` };
   const { value } = read;

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lang, Texts } from '../i18n';
 import { replaceTop } from '../navigation/navigation';
+import { afterNextPaint } from '../platform/afterPaint';
+import { startOfflineCopy } from '../platform/serviceWorker';
 import { focusTarget, langProps, useFirstFocus } from '../ui/a11y';
 import { textStyles } from '../ui/textStyles';
 import { colours, indigo } from '../ui/theme';
@@ -31,6 +33,11 @@ export function ResultScreen({
   const [{ band, verdictImage, message }] = useState(() => verdict(marks, table));
   useTopBarBack(backLabel, lang);
   const result = useFirstFocus<Text>();
+  // With a result on the screen no test is under way: the offline copy may start, once the screen
+  // is drawn (never withdrawn: leaving at once does not stop it).
+  useEffect(() => {
+    afterNextPaint(() => startOfflineCopy(lang));
+  }, [lang]);
 
   // Where the bands no longer fit (zoom, large text) the column scrolls instead.
   return (

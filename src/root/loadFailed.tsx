@@ -1,9 +1,14 @@
 import { Component, type ReactNode } from 'react';
 
 import { type Lang, texts } from '../i18n';
+import { reloadApp, reloadsApp } from '../platform/chunkLoader';
 import { MessagePage } from '../ui/messagePage';
 
-/** The page of a screen whose code did not arrive: what happened, and a control to load again. */
+/**
+ * The page of a screen whose code did not arrive: what happened, and a control to load again. When
+ * the file is gone from the host (the page is of a build no longer served), loading it again cannot
+ * help: the control then loads the app anew.
+ */
 export function LoadFailedPage({ lang, onRetry }: { lang: Lang; onRetry: () => void }) {
   const t = texts[lang].loadFailed;
   return (
@@ -12,7 +17,7 @@ export function LoadFailedPage({ lang, onRetry }: { lang: Lang; onRetry: () => v
       title={t.title}
       body={t.body}
       action={t.retry}
-      onAction={onRetry}
+      onAction={() => (reloadsApp() ? reloadApp() : onRetry())}
       testID="load-failed"
     />
   );

@@ -6,12 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeTop, navigationRef, stackDepth } from '../navigation/navigation';
 import { authConfig } from '../platform/authConfig';
+import { installChunkLoader } from '../platform/chunkLoader';
 import { completeOAuthRedirect } from '../platform/oauth/completeRedirect';
-import { registerServiceWorker } from '../platform/serviceWorker';
 import { installSystemBack } from '../platform/systemBack';
 import { appTheme } from '../ui/theme';
 import { ConfigErrorScreen } from './configError';
-import { afterGateShown } from './gateShown';
 import { RootStack } from './stack';
 
 /**
@@ -59,10 +58,7 @@ function MyApp() {
 /** Entry point: starts the app with a new MyApp (the splash then loads the rest). */
 export function main(): void {
   if (Platform.OS === 'web') document.documentElement.lang = supportedLocales[0];
+  installChunkLoader();
   completeOAuthRedirect();
-  // The worker's precache (every file of the build, for use offline) waits for the sign-in
-  // screen: on a slow network it would otherwise take the bandwidth of the splash, which the
-  // sign-in screen's files need. While the student signs in, the network is otherwise idle.
-  afterGateShown(registerServiceWorker);
   registerRootComponent(MyApp);
 }

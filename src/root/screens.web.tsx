@@ -9,6 +9,7 @@ import { afterGateShown } from './gateShown';
 import { LoadBoundary, LoadFailedPage } from './loadFailed';
 import { screenFonts } from './screenFonts';
 import type { screens as eagerScreens } from './screens';
+import { SplashLook } from './splashLook';
 
 type Screens = typeof eagerScreens;
 type Loader<T> = () => Promise<T>;
@@ -43,7 +44,8 @@ function drawnBeforeServices<P extends object>(
 /**
  * A route component loaded on first use (or by preloadScreens) as a chunk of its own. A screen
  * waits for the real adapters too, since they are a chunk of their own as well, unless
- * `needsServices` says it can draw without them (the gate on a first visit).
+ * `needsServices` says it can draw without them (the gate on a first visit). Until it can draw,
+ * `Placeholder` shows in its place (nothing, unless given).
  * A failed load shows the failure page in the screen's language (`langOf`); its retry loads again.
  * The screen's font `families` load after its code, never ahead of it.
  */
@@ -51,7 +53,10 @@ function lazyScreen<P extends object>(
   load: Loader<ComponentType<P>>,
   langOf: (props: P) => Lang,
   families: readonly FontFamily[],
-  needsServices: () => boolean = () => true,
+  {
+    needsServices = () => true,
+    Placeholder,
+  }: { needsServices?: () => boolean; Placeholder?: ComponentType } = {},
 ): ComponentType<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
@@ -101,7 +106,7 @@ function lazyScreen<P extends object>(
     };
     return (
       <LoadBoundary lang={langOf(props)} onRetry={retry}>
-        <Suspense fallback={null}>
+        <Suspense fallback={Placeholder ? <Placeholder /> : null}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>
@@ -120,12 +125,11 @@ const ru = () => 'ru' as const;
 export const screens: Screens = {
   // With no stored user the gate draws the phone screen without the sign-in SDK, which then
   // loads while the student types; with one it waits, so that the account screen shows at once.
-  gate: lazyScreen(
-    () => import('./gatepage').then((m) => m.GatePage),
-    az,
-    screenFonts.gate,
-    mayHaveStoredUser,
-  ),
+  // Until it can draw, the splash's logo and gradient stay.
+  gate: lazyScreen(() => import('./gatepage').then((m) => m.GatePage), az, screenFonts.gate, {
+    needsServices: mayHaveStoredUser,
+    Placeholder: SplashLook,
+  }),
   langpage: lazyScreen(() => later().then((m) => m.langpage), az, screenFonts.langpage),
   homepageaz: lazyScreen(() => later().then((m) => m.homepageaz), az, screenFonts.homepageaz),
   homepageru: lazyScreen(() => later().then((m) => m.homepageru), ru, screenFonts.homepageru),

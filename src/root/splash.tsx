@@ -1,13 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 
 import { replaceTop, topRoute } from '../navigation/navigation';
-import { pictureSource } from '../platform/pictures';
 import { services } from '../platform/services';
-import { decorative, prepareLanguageTags } from '../ui/a11y';
-import { EntryBackdrop } from '../ui/backdrop';
+import { prepareLanguageTags } from '../ui/a11y';
 import { preloadScreens } from './screens';
+import { SplashLook } from './splashLook';
 
 const SPLASH_MS = 3000;
 
@@ -41,26 +39,7 @@ function SplashScreen() {
     });
   }, [key]);
 
-  return (
-    <EntryBackdrop>
-      <View style={styles.half}>
-        <Image
-          source={pictureSource('assets/kelvoralogo.png')}
-          resizeMode="center"
-          style={styles.logo}
-          testID="splash-logo"
-          {...decorative}
-          onLoadEnd={loadTheRest}
-        />
-      </View>
-      <View style={styles.half} />
-    </EntryBackdrop>
-  );
+  return <SplashLook onLogoLoaded={loadTheRest} />;
 }
-
-const styles = StyleSheet.create({
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '100%', height: '100%' },
-});
 
 export const splashscreen = SplashScreen;

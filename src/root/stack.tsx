@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { type ReactNode, useCallback } from 'react';
 
 import type { Lang } from '../i18n';
 import type { RootStackParamList, RouteName } from '../navigation/navigationTypes';
@@ -36,6 +37,24 @@ const dialog: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/**
+ * Every screen and dialog of the stack is tap-guarded: when it appears, and again whenever a
+ * dialog over it closes and uncovers it.
+ */
+function GuardedScreen({
+  children,
+  navigation,
+}: {
+  children: ReactNode;
+  navigation: { addListener: (event: 'focus', listener: () => void) => () => void };
+}) {
+  const onUncovered = useCallback(
+    (listener: () => void) => navigation.addListener('focus', listener),
+    [navigation],
+  );
+  return <TapGuard onUncovered={onUncovered}>{children}</TapGuard>;
+}
+
 /** The language of a route's screen: the sign-in road is Azerbaijani, later screens their own. */
 function routeLanguage(route: { name: string; params?: object }): Lang {
   if (route.name === 'exitdialog') return (route.params as { lang: Lang }).lang;
@@ -48,10 +67,11 @@ export function RootStack({ initialRouteName = 'splash' }: { initialRouteName?: 
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={page}
-      // A multi-tap that opened a screen or dialog does not go on to tap what it shows.
-      screenLayout={({ children, route }) => (
+      // A multi-tap that opened a screen or dialog, or closed one, does not go on to tap what it
+      // shows.
+      screenLayout={({ children, navigation, route }) => (
         <CoveredScreen lang={routeLanguage(route)}>
-          <TapGuard>{children}</TapGuard>
+          <GuardedScreen navigation={navigation}>{children}</GuardedScreen>
         </CoveredScreen>
       )}
     >

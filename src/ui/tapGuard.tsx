@@ -1,19 +1,22 @@
-import { type ReactNode, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import type { TapGuardProps } from './tapGuardProps';
 import { tapSeries } from './tapSeries';
 
 /**
- * Wraps a screen or dialog: the rest of a multi-tap under way when it appeared does not reach it
- * (see tapSeries). Every touch passes through here first; a swallowed one makes this view the
- * responder, so no control inside sees it.
+ * Wraps a screen or dialog: the rest of a multi-tap under way when it appeared, or when it was
+ * uncovered again (see tapSeries), does not reach it. Every touch passes through here first; a
+ * swallowed one makes this view the responder, so no control inside sees it.
  */
-export function TapGuard({ children }: { children: ReactNode }) {
-  const [since] = useState(() => tapSeries.current());
+export function TapGuard({ children, onUncovered }: TapGuardProps) {
+  const since = useRef<number | null>(null);
+  since.current ??= tapSeries.current();
+  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
   const swallow = (event: GestureResponderEvent) => {
     const { timestamp, pageX, pageY } = event.nativeEvent;
     tapSeries.tap(timestamp, pageX, pageY);
-    return tapSeries.current() === since;
+    return tapSeries.current() === since.current;
   };
   return (
     <View

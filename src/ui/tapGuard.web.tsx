@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TapGuardProps } from './tapGuardProps';
 import { tapSeries } from './tapSeries';
 
 // In the browser a control acts on the click event. Every click is recorded before any handler of
@@ -12,23 +13,26 @@ if (typeof window !== 'undefined') {
 }
 
 /**
- * Wraps a screen or dialog: the rest of a multi-tap under way when it appeared does not reach it
- * (see tapSeries). A swallowed click is stopped on its way down, before any control inside.
+ * Wraps a screen or dialog: the rest of a multi-tap under way when it appeared, or when it was
+ * uncovered again (see tapSeries), does not reach it. A swallowed click is stopped on its way down,
+ * before any control inside.
  */
-export function TapGuard({ children }: { children: ReactNode }) {
-  const [since] = useState(() => tapSeries.current());
+export function TapGuard({ children, onUncovered }: TapGuardProps) {
+  const since = useRef<number | null>(null);
+  since.current ??= tapSeries.current();
   const ref = useRef<View>(null);
+  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
     const onClick = (e: MouseEvent) => {
-      if (tapSeries.current() !== since) return;
+      if (tapSeries.current() !== since.current) return;
       e.stopPropagation();
       e.preventDefault();
     };
     element.addEventListener('click', onClick, true);
     return () => element.removeEventListener('click', onClick, true);
-  }, [since]);
+  }, []);
   return (
     <View ref={ref} style={styles.fill}>
       {children}
