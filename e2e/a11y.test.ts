@@ -385,6 +385,12 @@ describe('what an audit cannot see', () => {
     // animation takes its place as soon as it has loaded.
     else expect(first).toContainEqual(expect.stringMatching(/^good\..*gif$/));
     await advance(page, 4800);
+    // By now the still frame is asked for; the picture keeps the animation on screen until the
+    // still file has arrived, which on a loaded machine can take a moment of real time.
+    await page
+      .getByTestId('verdict-good')
+      .locator('img[src$=".gif"]')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     expect(await verdictFiles(page)).toEqual([expect.stringMatching(/^good-still.*png$/)]);
   });
 });
