@@ -80,8 +80,8 @@ async function answerAll(page: Page): Promise<number> {
 
 /** One session; `worker: false` runs it with service workers blocked, to its first result only. */
 async function run(dist: string, worker = true): Promise<Run> {
-  const { openApp, passSplash } = await import('../e2e/harness');
-  const { shows, signInByPhone, freshEmail, languageButton } = await import('../e2e/flows');
+  const { openApp } = await import('../e2e/harness');
+  const { shows, signUpFromSplash, languageButton } = await import('../e2e/flows');
   const { road } = await import('../e2e/locators');
   const sent: Sent[] = [];
   const port = await freePort();
@@ -106,13 +106,7 @@ async function run(dist: string, worker = true): Promise<Run> {
   });
   const { page, context } = app;
   try {
-    await passSplash(app);
-    await shows(page, page.getByText('SMS-lə kod al'));
-    await signInByPhone(app);
-    await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('bench'));
-    await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
-    await page.getByText('DAXIL OL', { exact: true }).click();
-    await shows(page, languageButton(page));
+    await signUpFromSplash(app, 'bench');
     await languageButton(page).click();
     await road(page, 'az').subjectCard('fiz').click();
     // The first frame with the result on the screen, on the host's clock (the epoch's). A string,

@@ -288,8 +288,8 @@ const LOOK_MS = 2000;
  * once), the result, and a second test's card tapped 2 s after its catalogue showed.
  */
 async function session(cpu: number, appPort: number): Promise<SessionFigures> {
-  const { openApp, passSplash } = await import('../e2e/harness');
-  const { shows, signInByPhone, freshEmail, languageButton } = await import('../e2e/flows');
+  const { openApp } = await import('../e2e/harness');
+  const { signUpFromSplash, languageButton } = await import('../e2e/flows');
   let cdp: CDPSession | undefined;
   let bytes: { total: () => number } | undefined;
   process.env.E2E_BASE_URL = `http://127.0.0.1:${appPort}`;
@@ -302,13 +302,7 @@ async function session(cpu: number, appPort: number): Promise<SessionFigures> {
   });
   const { page } = app;
   await page.evaluate(() => performance.setResourceTimingBufferSize(5000));
-  await passSplash(app);
-  await shows(page, page.getByText('SMS-lə kod al'));
-  await signInByPhone(app);
-  await page.getByPlaceholder('E-poçtunuzu daxil edin').fill(freshEmail('bench'));
-  await page.getByPlaceholder('Şifrənizi daxil edin').fill('student-pass-1');
-  await page.getByText('DAXIL OL', { exact: true }).click();
-  await shows(page, languageButton(page));
+  await signUpFromSplash(app, 'bench');
   await languageButton(page).click();
 
   // The last card on the first screen (the eighth), among the last its catalogue would fetch

@@ -85,19 +85,28 @@ export async function signInByPhone(app: AppPage): Promise<{ phone: string; code
 /** The language screen's first button (present on every language screen). */
 export const languageButton = (page: Page) => road(page, 'az').languageButton;
 
+/**
+ * From the splash to the language screen: phone sign-in, then a new e-mail account (its address
+ * made from `who`).
+ */
+export async function signUpFromSplash(app: AppPage, who: string): Promise<void> {
+  const { page } = app;
+  await passSplash(app);
+  await shows(page, signIn(page).getCode);
+  await signInByPhone(app);
+  await signIn(page).email.fill(freshEmail(who));
+  await signIn(page).password.fill('student-pass-1');
+  await signIn(page).signUp.click();
+  await shows(page, languageButton(page));
+}
+
 /** Start, phone sign-in, e-mail sign-up: the language screen, as the dialog over the account screen. */
 export async function toLanguageScreen(
   options: Parameters<typeof openApp>[0] = {},
 ): Promise<AppPage> {
   const app = await openApp(options);
-  await passSplash(app);
-  await shows(app.page, signIn(app.page).getCode);
-  await signInByPhone(app);
+  await signUpFromSplash(app, 'student');
   const { page } = app;
-  await signIn(page).email.fill(freshEmail('student'));
-  await signIn(page).password.fill('student-pass-1');
-  await signIn(page).signUp.click();
-  await shows(page, languageButton(page));
   // As a student would, look before tapping: "Русский" lies where "DAXIL OL" was, and a tap there
   // at once would be the rest of a double tap, which the new screen ignores. (App time: event
   // times follow the page's clock.)
