@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { fakeTime } from '../../test/timers';
-import type { PhoneVerificationRequest } from './ports';
+import { recordingRequest } from './testing/recordingRequest';
 
 jest.unmock('@react-native-firebase/auth');
 // The auth package imports the app package's native-module resolver by a package path, which jest
@@ -90,20 +90,6 @@ function phoneEvent(type: string, state: Record<string, unknown>) {
   });
 }
 
-function recordingRequest() {
-  const seen: unknown[][] = [];
-  const request: PhoneVerificationRequest = {
-    phoneNumber: '+994501234567',
-    timeoutMs: 5000,
-    forceResendingToken: undefined,
-    verificationCompleted: (credential) => seen.push(['completed', credential]),
-    verificationFailed: (error) => seen.push(['failed', error.message]),
-    codeSent: (id, token) => seen.push(['sent', id, token]),
-    codeAutoRetrievalTimeout: (id) => seen.push(['timeout', id]),
-  };
-  return { request, seen };
-}
-
 // Loaded once the native modules are in place (the library looks them up as it loads). One client
 // for the file: the library keeps one auth instance per app.
 const native = jest.requireActual<typeof import('./auth/firebaseAuthClient.native')>(
@@ -146,7 +132,7 @@ test('Limited Login: the token and the raw nonce reach the native sign-in as tok
 
 test('a code sent: the listener hands its id to the adapter; iOS reports the time-out on the scheduler', async () => {
   const time = fakeTime();
-  const { request, seen } = recordingRequest();
+  const { request, seen } = recordingRequest('+994501234567');
   await client.verifyPhoneNumber(request);
   const asked = calls.find((c) => c[0] === 'verifyPhoneNumber')!;
   // Android's module takes the time-out (seconds) and the resend flag; iOS's neither.
@@ -166,7 +152,7 @@ test('a code sent: the listener hands its id to the adapter; iOS reports the tim
 
 if (Platform.OS === 'android') {
   test('instant verification (no id, no code) reaches the native sign-in with no token, so the module uses the credential it kept', async () => {
-    const { request, seen } = recordingRequest();
+    const { request, seen } = recordingRequest('+994501234567');
     await client.verifyPhoneNumber(request);
     phoneEvent('onVerificationComplete', { verificationId: null, code: null });
     expect(seen.map((s) => s[0])).toEqual(['completed']);

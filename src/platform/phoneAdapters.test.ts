@@ -14,9 +14,9 @@ import {
 import { setDebugLogSink } from './debugLog';
 import { createFacebookLogin } from './oauth/facebookLogin.native';
 import { createGoogleSignIn } from './oauth/googleSignIn.native';
-import type { PhoneVerificationRequest } from './ports';
 import { facebookNative } from './testing/facebookNativeFake';
 import { nativeError, nativeFirebase } from './testing/nativeFirebaseFake';
+import { recordingRequest } from './testing/recordingRequest';
 
 // The native module under Google Sign-In's JavaScript, as the library's own jest mock provides it.
 const googleNative = jest.requireMock(
@@ -29,20 +29,6 @@ const emulator = {
   projectId: 'demo-tembrolo',
   apiKey: 'demo-api-key',
 } as const;
-
-function recordingRequest(phoneNumber: string | undefined) {
-  const seen: [string, ...unknown[]][] = [];
-  const request: PhoneVerificationRequest = {
-    phoneNumber,
-    timeoutMs: 5000,
-    forceResendingToken: undefined,
-    verificationCompleted: (credential) => seen.push(['completed', credential]),
-    verificationFailed: (error) => seen.push(['failed', error.message]),
-    codeSent: (id, token) => seen.push(['sent', id, token]),
-    codeAutoRetrievalTimeout: (id) => seen.push(['timeout', id]),
-  };
-  return { request, seen };
-}
 
 describe('native Firebase Authentication adapter', () => {
   let time: FakeTime;
