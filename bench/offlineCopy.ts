@@ -91,7 +91,7 @@ async function run(dist: string, worker = true): Promise<Run> {
     link: LINK,
     sent: (s) => sent.push(s),
   });
-  let workerRequests: number[] = [];
+  const workerRequests: number[] = [];
   const app = await openApp({
     clock: false,
     serviceWorkers: worker ? 'allow' : 'block',
@@ -164,7 +164,6 @@ async function run(dist: string, worker = true): Promise<Run> {
         () => true,
         () => false,
       );
-    workerRequests = [];
     return {
       firstSession,
       workerBefore,
@@ -215,8 +214,6 @@ export async function benchOfflineCopy(appDist: string): Promise<string> {
     runs.push(await run(dist));
     without.push(await run(dist, false));
   }
-  const s = (f: (r: Run) => number) => fmt(median(runs.map(f)) / 1000);
-
   const each = (f: (r: Run) => string) => runs.map(f).join(', ');
   return [
     '## Throttled: the offline copy',
@@ -229,7 +226,7 @@ export async function benchOfflineCopy(appDist: string): Promise<string> {
     `| first session, start → sign-in → one test → result: bytes sent | ${each((r) => kb(r.firstSession))} | ${kb(median(runs.map((r) => r.firstSession)))} |`,
     `| … the same session with service workers blocked (baseline) | ${without.map((r) => kb(r.firstSession)).join(', ')} | ${kb(median(without.map((r) => r.firstSession)))} |`,
     `| precache starts (worker script asked for) after the first frame of the result screen | ${each((r) => `${fmt(r.startAfterResult, 0)} ms`)} | ${fmt(median(runs.map((r) => r.startAfterResult)), 0)} ms |`,
-    `| precache: from its start to the worker activated | ${each((r) => `${fmt(r.duration / 1000)} s`)} | ${s((r) => r.duration)} s |`,
+    `| precache: from its start to the worker activated | ${each((r) => `${fmt(r.duration / 1000)} s`)} | ${fmt(median(runs.map((r) => r.duration)) / 1000)} s |`,
     `| precache: bytes sent (replies) | ${each((r) => `${kb(r.bytes)} (${r.replies})`)} | ${kb(median(runs.map((r) => r.bytes)))} |`,
     `| then offline, no reload: second test (Kimya), questions shown with their picture; result shown | ${each((r) => `${r.offlinePictures} of 20; ${r.offlineResult ? 'yes' : 'no'}`)} | — |`,
     '',

@@ -94,6 +94,11 @@ export async function signUpFromSplash(app: AppPage, who: string): Promise<void>
   await passSplash(app);
   await shows(page, signIn(page).getCode);
   await signInByPhone(app);
+  await signUpOnAccountScreen(page, who);
+}
+
+/** On the account screen: a new e-mail account (its address made from `who`), to the language screen. */
+export async function signUpOnAccountScreen(page: Page, who: string): Promise<void> {
   await signIn(page).email.fill(freshEmail(who));
   await signIn(page).password.fill('student-pass-1');
   await signIn(page).signUp.click();

@@ -15,6 +15,10 @@ const baseUrl = () => setting('E2E_BASE_URL');
 export const emulatorUrl = () => setting('E2E_EMULATOR');
 export const standInUrl = () => setting('E2E_STANDIN');
 
+/** The address of one of the web export's lazy script chunks (e.g. "gatepage", "laterScreens"). */
+export const chunkPattern = (name: string) =>
+  new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`);
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;

@@ -7,7 +7,14 @@ import type { Page, Route } from 'playwright-core';
 import { texts } from '../src/i18n';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { freshEmail, languageButton, shows, signInByPhone, toLanguageScreen } from './flows';
-import { advance, type AppPage, openApp, passSplash, setUpBrowserTests } from './harness';
+import {
+  advance,
+  type AppPage,
+  chunkPattern,
+  openApp,
+  passSplash,
+  setUpBrowserTests,
+} from './harness';
 import { road } from './locators';
 
 setUpBrowserTests();
@@ -59,8 +66,6 @@ function breaker(pattern: RegExp, kind: Broken) {
   };
   return { state, prepare };
 }
-
-const chunkPattern = (name: string) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`);
 
 async function expectFailurePage(page: Page, lang: 'az' | 'ru') {
   await shows(page, page.getByText(failure[lang].title));

@@ -1,5 +1,12 @@
 import { shows, toLanguageScreen, until } from './flows';
-import { type AppPage, emulatorUrl, openApp, passSplash, setUpBrowserTests } from './harness';
+import {
+  type AppPage,
+  chunkPattern,
+  emulatorUrl,
+  openApp,
+  passSplash,
+  setUpBrowserTests,
+} from './harness';
 import { signIn } from './locators';
 
 setUpBrowserTests();
@@ -52,7 +59,7 @@ describe('a slow network', () => {
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         // The gate's code comes after the splash's three seconds are over, as on a poor line.
-        await page.route(/\/_expo\/static\/js\/web\/gatepage-[0-9a-f]+\.js/, async (route) => {
+        await page.route(chunkPattern('gatepage'), async (route) => {
           await new Promise((r) => setTimeout(r, 5000));
           await route.continue();
         });

@@ -22,7 +22,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { MULTI_TAP_MS } from '../src/ui/tapSeries';
 import { writeServiceWorker } from '../tools/service-worker';
 import { serveStatic, type Stop } from '../tools/services';
-import { freshEmail, languageButton, shows, toLanguageScreen, until } from './flows';
+import { languageButton, shows, signUpOnAccountScreen, toLanguageScreen, until } from './flows';
 import { type AppPage, newAppContext, openApp, passSplash, setUpBrowserTests } from './harness';
 import { signIn } from './locators';
 
@@ -107,10 +107,7 @@ async function openAgain(context: BrowserContext, url: string): Promise<AppPage>
   const { page } = app;
   await passSplash(app);
   await shows(page, signIn(page).signUp);
-  await signIn(page).email.fill(freshEmail('again'));
-  await signIn(page).password.fill('student-pass-1');
-  await signIn(page).signUp.click();
-  await shows(page, languageButton(page));
+  await signUpOnAccountScreen(page, 'again');
   await page.waitForTimeout(MULTI_TAP_MS);
   return app;
 }
