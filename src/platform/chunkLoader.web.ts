@@ -12,6 +12,8 @@
 // from the host too (a 404 from the server itself, past every cache), the page is of a build that
 // is no longer served: the failure page's retry then loads the app anew (reloadsApp).
 
+import { freshUrl } from './freshUrl';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const globalName = () =>
@@ -48,21 +50,21 @@ export function installChunkLoader(): void {
   const name = globalName();
   const framework = g[name];
   if (framework === undefined || __DEV__) return;
-  /** Per chunk: the path last handed to the framework, and whether its script ran. */
-  const chunks = new Map<string, { asked: string; ran: boolean; fresh: number }>();
+  /** Per chunk: how many fresh asks it has had, and whether the last one's script ran. */
+  const chunks = new Map<string, { ran: boolean; fresh: number }>();
   g[name] = (path: string) => {
     let chunk = chunks.get(path);
-    if (!chunk) chunks.set(path, (chunk = { asked: path, ran: false, fresh: 0 }));
+    if (!chunk) chunks.set(path, (chunk = { ran: false, fresh: 0 }));
     if (chunk.ran) {
       // Its script ran and yet its modules are asked for: what arrived was not the chunk.
       chunk.fresh++;
-      chunk.asked = `${path}${path.includes('?') ? '&' : '?'}fresh=${chunk.fresh}`;
       chunk.ran = false;
     }
-    const asked = chunk.asked;
+    const n = chunk.fresh;
+    const asked = n === 0 ? path : freshUrl(path, n);
     return framework(asked).then(
       () => {
-        if (chunk.asked === asked) chunk.ran = true;
+        if (chunk.fresh === n) chunk.ran = true;
       },
       async (error: unknown) => {
         await checkGone(new URL(asked, location.href).href);

@@ -1,3 +1,5 @@
+import { freshUrl } from './freshUrl';
+
 let fresh = 0;
 
 /**
@@ -6,7 +8,7 @@ let fresh = 0;
  * copy that came before.
  */
 export async function readText(uri: string, options: { fresh?: boolean } = {}): Promise<string> {
-  const url = options.fresh ? `${uri}${uri.includes('?') ? '&' : '?'}fresh=${++fresh}` : uri;
+  const url = options.fresh ? freshUrl(uri, ++fresh) : uri;
   const response = await fetch(url, options.fresh ? { cache: 'no-store' } : undefined);
   if (!response.ok) throw new Error(`${uri}: HTTP ${response.status}`);
   return response.text();
