@@ -100,14 +100,17 @@ async function main() {
   // Only the settings given here: none of the caller's own may leak into either build.
   const base: Record<string, string> = { TMPDIR: tmp, TMP: tmp, TEMP: tmp, EXPO_OFFLINE: '1' };
   for (const name of [...TEST_ONLY_SETTINGS, ...Object.keys(REAL_SETTINGS)]) base[name] = '';
+  /** A plain `expo export -p web` into `out`, with only `settings` beside the base. */
+  const webExport = (out: string, settings: Record<string, string>) =>
+    runCommand(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '-p', 'web', '--output-dir', out],
+      { ...base, NODE_ENV: 'production', ...settings },
+    );
   try {
     const testOut = join(tmp, 'test-export');
-    const exported = await runCommand(
-      join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', testOut],
-      { ...base, NODE_ENV: 'production', ...TEST_SETTINGS },
-    );
-    if (exported !== 0) throw new Error('the test-style export failed');
+    if ((await webExport(testOut, TEST_SETTINGS)) !== 0)
+      throw new Error('the test-style export failed');
     const testText = allText(testOut);
     // Without this the check below would prove nothing.
     for (const v of TEST_VALUES)
@@ -117,12 +120,8 @@ async function main() {
 
     // A plain export on the same Metro cache, now with the real settings.
     const plainOut = join(tmp, 'plain-export');
-    const plain = await runCommand(
-      join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', 'web', '--output-dir', plainOut],
-      { ...base, NODE_ENV: 'production', ...REAL_SETTINGS },
-    );
-    if (plain !== 0) throw new Error('the plain export with real settings failed');
+    if ((await webExport(plainOut, REAL_SETTINGS)) !== 0)
+      throw new Error('the plain export with real settings failed');
     failures.push(...settingsFailures('a plain export after the test export', allText(plainOut)));
 
     const prodOut = join(tmp, 'production');

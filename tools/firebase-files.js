@@ -87,15 +87,13 @@ function releaseFileProblem(platform, text) {
 
 /** The Firebase project a configuration file names, or undefined. */
 function projectIdOf(platform, text) {
-  return platform === 'android'
-    ? (() => {
-        try {
-          return JSON.parse(text).project_info?.project_id;
-        } catch {
-          return undefined;
-        }
-      })()
-    : text.match(/<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+  if (platform !== 'android')
+    return text.match(/<key>PROJECT_ID<\/key>\s*<string>([^<]*)<\/string>/)?.[1];
+  try {
+    return JSON.parse(text).project_info?.project_id;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -114,10 +112,11 @@ function firebaseFiles({ projectRoot, profile, platforms, env, packageName, bund
       const path = resolve(projectRoot, given);
       if (!existsSync(path)) throw new Error(`${name} names ${given}, which does not exist.`);
       if (release && platforms.includes(platform)) {
-        const problem = releaseFileProblem(platform, readFileSync(path, 'utf8'));
+        const text = readFileSync(path, 'utf8');
+        const problem = releaseFileProblem(platform, text);
         if (problem)
           throw new Error(`A ${profile} build cannot use ${name} (${given}): ${problem}`);
-        out.projects.push(`${platform} ${projectIdOf(platform, readFileSync(path, 'utf8'))}`);
+        out.projects.push(`${platform} ${projectIdOf(platform, text)}`);
       }
       out[platform] = path;
       continue;

@@ -384,7 +384,7 @@ function podGuardChecks(label: string, dir: string): Check[] {
       check(
         `${label}: the Firebase pods' SPM/linkage guard (needs ruby)`,
         false,
-        'no ruby: install it (Debian: apt-get install -y ruby); the check cannot run without it',
+        'no ruby: install it (Debian: apt-get install -y ruby), or run as root to have it installed; the check cannot run without it',
       ),
     ];
   }

@@ -156,10 +156,10 @@ export async function renderOutputs(
   job: Job,
   opts: RenderOptions = {},
 ): Promise<Map<string, Buffer>> {
+  const maxBytes = opts.maxBytes ?? MAX_BYTES;
   const out = new Map([[job.output, renderJob(root, job, opts)]]);
   const still = stillOf(root, job);
   if (still) {
-    const maxBytes = opts.maxBytes ?? MAX_BYTES;
     const svg = fs.readFileSync(path.join(root, still.frame), 'utf8');
     // On white, as the animation's frames are.
     const bytes = encodePng(rasterise(svg, 'white'), maxBytes);
@@ -168,7 +168,6 @@ export async function renderOutputs(
   }
   const size = job.kind === 'still' ? drawnSize(job.output) : undefined;
   if (!size) return out;
-  const maxBytes = opts.maxBytes ?? MAX_BYTES;
   const svg = fs.readFileSync(path.join(root, job.source), 'utf8');
   const background = job.output.endsWith('.jpg') ? 'white' : undefined;
   for (const scale of SCALES) {

@@ -10,10 +10,9 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { getManifest, type ManifestTransform } from 'workbox-build';
 
-export const SERVICE_WORKER = 'sw.js';
+import { SCALED } from './sw/precachePlan';
 
-/** A picture in one of several sizes ("x.<hash>@3x.webp"). */
-const SIZED = /@\d+(?:\.\d+)?x\.\w+$/;
+export const SERVICE_WORKER = 'sw.js';
 
 /**
  * Drops the sizes of a picture that no file of the build names: the web export names each picture
@@ -27,7 +26,7 @@ function namedSizesOnly(dir: string): ManifestTransform {
       .map((e) => readFileSync(join(dir, e.url), 'utf8'))
       .join('\n');
     const named = (url: string) => code.includes(url.slice(url.lastIndexOf('/') + 1));
-    return { manifest: entries.filter((e) => !SIZED.test(e.url) || named(e.url)) };
+    return { manifest: entries.filter((e) => !SCALED.test(e.url) || named(e.url)) };
   };
 }
 

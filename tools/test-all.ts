@@ -13,7 +13,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb } from './build-web';
-import { findChromium, findRuby } from './chromium';
+import { findChromium } from './chromium';
 import { phoneBuildChecks } from './phone-builds';
 import {
   at,
@@ -146,12 +146,6 @@ async function main() {
   await check('proof sheet of the banks', bin('tsx'), ['tools/proof-banks.ts']);
   await jest('unit and component tests', ['-c', 'jest.config.js']);
   step('phone builds: exports and prebuild');
-  if (!findRuby()) {
-    console.log(
-      "ruby is missing: the Firebase pods' install-time check cannot run, and fails. Install " +
-        'Debian\'s "ruby" package (apt-get install -y ruby), or run as root to have it installed.',
-    );
-  }
   for (const r of await phoneBuildChecks(['export', 'prebuild'])) {
     if (r.ok) total.passed += 1;
     else {

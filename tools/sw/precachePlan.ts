@@ -6,7 +6,8 @@ export interface ManifestEntry {
 }
 
 /** A picture's scale from its name ("x@3x.webp" is 3), and its name without it. */
-const SCALED = /@(\d+(?:\.\d+)?)x(\.\w+)$/;
+/** A picture in one of several sizes ("x.<hash>@3x.webp"): its scale, then its extension. */
+export const SCALED = /@(\d+(?:\.\d+)?)x(\.\w+)$/;
 const scaleOf = (url: string) => Number(SCALED.exec(url)?.[1] ?? 1);
 const unscaled = (url: string) => url.replace(SCALED, '$2');
 
