@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import type { TapGuardProps } from './tapGuardProps';
+import { type TapGuardProps, useIgnoredSeries } from './tapGuardProps';
 import { tapSeries } from './tapSeries';
 
 /**
@@ -10,9 +9,7 @@ import { tapSeries } from './tapSeries';
  * swallowed one makes this view the responder, so no control inside sees it.
  */
 export function TapGuard({ children, onUncovered }: TapGuardProps) {
-  const since = useRef<number | null>(null);
-  since.current ??= tapSeries.current();
-  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
+  const since = useIgnoredSeries(onUncovered);
   const swallow = (event: GestureResponderEvent) => {
     const { timestamp, pageX, pageY } = event.nativeEvent;
     tapSeries.tap(timestamp, pageX, pageY);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TapGuardProps } from './tapGuardProps';
+import { type TapGuardProps, useIgnoredSeries } from './tapGuardProps';
 import { tapSeries } from './tapSeries';
 
 // In the browser a control acts on the click event. Every click is recorded before any handler of
@@ -18,10 +18,8 @@ if (typeof window !== 'undefined') {
  * before any control inside.
  */
 export function TapGuard({ children, onUncovered }: TapGuardProps) {
-  const since = useRef<number | null>(null);
-  since.current ??= tapSeries.current();
+  const since = useIgnoredSeries(onUncovered);
   const ref = useRef<View>(null);
-  useEffect(() => onUncovered?.(() => (since.current = tapSeries.current())), [onUncovered]);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element) return;
@@ -32,7 +30,7 @@ export function TapGuard({ children, onUncovered }: TapGuardProps) {
     };
     element.addEventListener('click', onClick, true);
     return () => element.removeEventListener('click', onClick, true);
-  }, []);
+  }, [since]);
   return (
     <View ref={ref} style={styles.fill}>
       {children}
