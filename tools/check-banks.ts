@@ -16,7 +16,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { bankFaults, optionLetters, questionCount, readBankJson } from '../src/quiz/bank';
+import { readJson } from '../src/platform/json';
+import { bankFaults, optionLetters, questionCount } from '../src/quiz/bank';
 import { markQuestion, questionPatterns } from '../src/quiz/formula';
 import { subjects } from '../src/subjects';
 import { readDescriptions } from './descriptions';
@@ -277,7 +278,7 @@ export function checkBankText(file: string, text: string, opts: CheckOptions): B
   };
 
   // The structure is the app's own decoder's: what it refuses is listed here, all of it.
-  const read = readBankJson(text);
+  const read = readJson(text);
   if ('error' in read) {
     fault(null, `not JSON: ${jsonError(text, read.error)}`);
     return finish();

@@ -20,6 +20,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { readJson } from '../src/platform/json';
 import {
   type OptionLetter,
   optionLetters,
@@ -28,7 +29,6 @@ import {
   type questionBank,
   questionCount,
   questionText,
-  readBankJson,
   rightAnswer,
 } from '../src/quiz/bank';
 import { markOption, markQuestion, type Run } from '../src/quiz/formula';
@@ -365,7 +365,7 @@ export function writeProofSheet({
     };
     let bank: BankInput['bank'];
     try {
-      const read = readBankJson(readFileSync(join(root, row.bank), 'utf8'));
+      const read = readJson(readFileSync(join(root, row.bank), 'utf8'));
       bank =
         'error' in read
           ? { unreadable: read.error.message }

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { bankModules } from './assetTable.generated';
 import { prefetchImages } from './imagePrefetch';
+import { readJson } from './json';
 import { pictureSource } from './pictures';
 import type { AssetStore } from './ports';
 import { readText } from './readText';
@@ -10,16 +11,6 @@ const texts = new Map<string, Promise<string>>();
 const arrived = new Map<string, string>();
 /** Banks whose last text arrived damaged: the next read asks past every cache. */
 const damaged = new Set<string>();
-
-/** Whether a text reads as JSON at all (a byte-order mark before it is not part of it). */
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The shipped question banks, read as text only when a test asks for one (or a card under the
@@ -35,7 +26,7 @@ export const shippedAssets: AssetStore = {
         (loaded) => {
           // A text that is not JSON at all (a reply cut short, a network's own page in its
           // place) is not the shipped file: it is answered this once and read afresh next time.
-          if (isJson(loaded)) {
+          if ('value' in readJson(loaded)) {
             damaged.delete(path);
             arrived.set(path, loaded);
           } else {

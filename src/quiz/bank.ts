@@ -1,6 +1,7 @@
 // Question banks: the choice of a bank's asset path by card title (from the subject table), the
 // bank's shape, and the decoding of a bank file's text.
 
+import { readJson } from '../platform/json';
 import { subjects, titleOf } from '../subjects';
 
 export const optionLetters = ['a', 'b', 'c', 'd', 'e'] as const;
@@ -145,15 +146,6 @@ export function bankFaults(value: unknown): BankFault[] {
   return faults;
 }
 
-/** Reads a bank file's text as JSON; a byte-order mark before it is not part of it. */
-export function readBankJson(text: string): { value: unknown } | { error: Error } {
-  try {
-    return { value: JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text) };
-  } catch (error) {
-    return { error: error as Error };
-  }
-}
-
 /**
  * Size limits of the texts a test draws, far beyond any real one (docs/content.md says why these): a
  * text over them is refused as a fault rather than drawn, since a huge question freezes the quiz
@@ -194,7 +186,7 @@ function sizeFault(bank: questionBank): string | null {
 
 /** Decodes a bank file's text. */
 export function decodeBank(text: string): DecodedBank {
-  const read = readBankJson(text);
+  const read = readJson(text);
   if ('error' in read) return { kind: 'fault', fault: `not valid JSON (${read.error.message})` };
   const { value } = read;
   if (value === null) return { kind: 'null' };
