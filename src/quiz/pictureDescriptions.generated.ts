@@ -75,7 +75,7 @@ export const pictureDescriptions: Record<string, { az?: string; ru?: string }> =
   "images/q/geo/scale.png": {"az":"Xəritə parçası, miqyas 1:250 000. A və B nöqtələri düz xətlə birləşdirilib; altdakı xətkeşdə A 0-da, B 6 sm-də yerləşir.","ru":"Фрагмент карты масштаба 1:250 000. Точки A и B соединены прямой; по линейке под ней A на отметке 0, B на отметке 6 см."},
   "images/q/geo/sea.png": {"az":"Dənizdə yelkənli qayıq, səmada Günəş və bulud.","ru":"Парусная лодка в море, в небе Солнце и облако."},
   "images/q/hist/book.png": {"az":"Açıq kitab və lələk qələm.","ru":"Раскрытая книга и гусиное перо."},
-  "images/q/hist/castle.png": {"az":"Bayraqlı iki qülləsi olan qala.","ru":"Крепость с двумя башнями и флагом."},
+  "images/q/hist/castle.png": {"az":"İki qülləli, bayraqlı qala.","ru":"Крепость с двумя башнями и флагом."},
   "images/q/hist/column.png": {"az":"Sütunlu qədim məbəd.","ru":"Древний храм с колоннами."},
   "images/q/hist/scroll.png": {"az":"Möhürlü kağız tumar.","ru":"Свиток с печатью."},
   "images/q/hist/ship.png": {"az":"Dənizdə yelkənli gəmi.","ru":"Парусный корабль в море."},
