@@ -16,6 +16,11 @@ const TEST_ONLY_SETTINGS = [
   'EXPO_PUBLIC_DEBUG_LOG',
 ];
 
+/** Host names of this machine: where the local services listen. */
+const LOOPBACK_HOSTS = String.raw`localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]`;
+/** Host names of a private network: the services as a phone on the LAN reaches them. */
+const PRIVATE_HOSTS = String.raw`10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2}|169\.254(?:\.\d{1,3}){2}|[\w-]+\.local`;
+
 /**
  * Values that name the stand-in or the emulator whatever setting holds them: the stand-in's
  * client ids, the emulator's demo projects and demo key, and a local or private-network address.
@@ -26,7 +31,7 @@ const TEST_VALUES = [
   ["the emulator's demo project", /^demo-[a-z0-9-]+$/],
   [
     'a local or private-network address',
-    /^(https?:\/\/)?(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|10(\.\d{1,3}){3}|192\.168(\.\d{1,3}){2}|172\.(1[6-9]|2\d|3[01])(\.\d{1,3}){2}|169\.254(\.\d{1,3}){2}|[\w-]+\.local)(:\d+)?(\/|$)/i,
+    new RegExp(String.raw`^(https?:\/\/)?(${LOOPBACK_HOSTS}|${PRIVATE_HOSTS})(:\d+)?(\/|$)`, 'i'),
   ],
 ];
 
@@ -113,4 +118,11 @@ function publicSettingsKey(env) {
     .join('\n');
 }
 
-module.exports = { TEST_ONLY_SETTINGS, buildProfile, testSettingProblems, publicSettingsKey };
+module.exports = {
+  LOOPBACK_HOSTS,
+  PRIVATE_HOSTS,
+  TEST_ONLY_SETTINGS,
+  buildProfile,
+  testSettingProblems,
+  publicSettingsKey,
+};

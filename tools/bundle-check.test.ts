@@ -26,6 +26,7 @@ describe('checkBundle', () => {
   test.each([
     ['an emulator host', 'connectAuthEmulator(a,`http://${"127.0.0.1:19099"}`)', 'a local host'],
     ['a stand-in URL', 'const s="http://localhost:9199/facebook"', 'a local host'],
+    ['an emulator on the IPv6 loopback', 'h="http://[::1]:9099"', 'a local host'],
     ['the emulator default host', 'h="127.0.0.1:9099"', "the emulator's default host"],
     ['the demo project', 'projectId:"demo-tembrolo"', 'an emulator demo project'],
     ['another demo project', 'projectId:"demo-other"', 'an emulator demo project'],

@@ -10,6 +10,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
 
 import { emulatorDefaults } from '../src/platform/auth/emulatorDefaults';
+import { LOOPBACK_HOSTS, PRIVATE_HOSTS } from './build-settings';
 
 /**
  * The words a production build that opts into the debug log writes once at start
@@ -19,11 +20,12 @@ export const DEBUG_LOG_NOTICE = 'Tembrolo debug log on';
 
 /** The client ids the stand-in accepts all begin so (tools/test-all.ts, tools/dev.ts). */
 const STANDIN_CLIENT_ID = /\bstandin-[\w-]+/;
+// A host begins where no part of a longer name stands before it (a word boundary would miss the
+// bracket of an IPv6 address).
 /** A loopback or any-address host with a port: where the local services listen. */
-const LOCAL_HOST = /\b(?:localhost|127(?:\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]):\d{2,5}\b/;
+const LOCAL_HOST = new RegExp(String.raw`(?<![\w.-])(?:${LOOPBACK_HOSTS}):\d{2,5}\b`);
 /** A private-network host with a port: the services as a phone on the LAN reaches them. */
-const PRIVATE_HOST =
-  /\b(?:10(?:\.\d{1,3}){3}|192\.168(?:\.\d{1,3}){2}|172\.(?:1[6-9]|2\d|3[01])(?:\.\d{1,3}){2}|169\.254(?:\.\d{1,3}){2}|[\w-]+\.local):\d{2,5}\b/;
+const PRIVATE_HOST = new RegExp(String.raw`(?<![\w.-])(?:${PRIVATE_HOSTS}):\d{2,5}\b`);
 /** Any plain-HTTP address with a port: what the stand-in and the emulator are, wherever they run. */
 const PLAIN_HTTP_PORT = /\bhttp:\/\/[\w.-]+:\d{2,5}\b/;
 /** The stand-in's own pages, behind any host. */

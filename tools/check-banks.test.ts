@@ -1,9 +1,17 @@
 /**
  * @jest-environment node
  */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { bankFiles, type BankLanguage, checkBankText, checkShippedBanks } from './check-banks';
+import {
+  bankFiles,
+  type BankLanguage,
+  checkBankText,
+  checkShippedBanks,
+  picturesNoBankShows,
+} from './check-banks';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Obj = { [key: string]: Json };
@@ -392,5 +400,31 @@ describe('the shipped banks', () => {
     const reports = checkShippedBanks(path.resolve(__dirname, '..'));
     expect(reports).toHaveLength(18);
     expect(reports.flatMap((r) => r.faults)).toEqual([]);
+  });
+
+  test('every question picture drawn is shown by some bank', () => {
+    expect(picturesNoBankShows(path.resolve(__dirname, '..'))).toEqual([]);
+  });
+});
+
+describe('pictures no bank shows', () => {
+  test('a drawn picture that no bank names is listed; one a bank names, and other files, are not', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'banks-'));
+    try {
+      const art = path.join(root, 'art', 'images', 'q', 'chem');
+      fs.mkdirSync(art, { recursive: true });
+      for (const name of ['beaker.png.svg', 'left.png.svg', 'alt.json', 'notes.txt'])
+        fs.writeFileSync(path.join(art, name), '');
+      fs.mkdirSync(path.join(root, 'assets'));
+      // One bank names beaker.png; the others are missing or not JSON, which the bank check reports.
+      fs.writeFileSync(
+        path.join(root, 'assets', 'chemaz.json'),
+        JSON.stringify([{}, { '1': 'images/q/chem/beaker.png' }, {}, {}]),
+      );
+      fs.writeFileSync(path.join(root, 'assets', 'chemru.json'), '[not json');
+      expect(picturesNoBankShows(root)).toEqual(['images/q/chem/left.png']);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -10,7 +10,8 @@
  * double spaces; Cyrillic in an Azerbaijani bank, or a Russian question text without any; a picture that names
  * no shipped file, or that has no description in the bank's language (art/images/q/<subject>/alt.json); a
  * chemical formula written so that the quiz screen will not set its digits as subscripts.
- * more than six right answers under one letter. Warnings (not faults): a letter with fewer than two.
+ * more than six right answers under one letter; a question picture drawn under art/images/q/ that no bank
+ * shows. Warnings (not faults): a letter with fewer than two.
  * It prints each bank's spread of right-answer letters.
  */
 import * as fs from 'node:fs';
@@ -428,9 +429,49 @@ export function checkShippedBanks(root: string): BankReport[] {
   });
 }
 
+/** Where the sources of question pictures are drawn; each `<name>.png.svg` ships as `images/q/…/<name>.png`. */
+const QUESTION_ART = path.join('art', 'images', 'q');
+
+/**
+ * The question pictures drawn and shipped that no bank shows (a picture left behind when its
+ * question changed). Banks that cannot be read are left to the bank check.
+ */
+export function picturesNoBankShows(root: string): string[] {
+  const shown = new Set<string>();
+  for (const { file } of bankFiles()) {
+    let text: string;
+    try {
+      text = fs.readFileSync(path.join(root, file), 'utf8');
+    } catch {
+      continue;
+    }
+    const read = readJson(text);
+    const pictures = 'value' in read && Array.isArray(read.value) ? read.value[1] : undefined;
+    if (isObject(pictures))
+      for (const p of Object.values(pictures)) if (typeof p === 'string') shown.add(p);
+  }
+  const drawn: string[] = [];
+  const artDir = path.join(root, QUESTION_ART);
+  for (const subject of fs.existsSync(artDir) ? fs.readdirSync(artDir).sort() : []) {
+    const dir = path.join(artDir, subject);
+    if (!fs.statSync(dir).isDirectory()) continue;
+    for (const name of fs.readdirSync(dir).sort())
+      if (name.endsWith('.png.svg'))
+        drawn.push(`images/q/${subject}/${name.slice(0, -'.svg'.length)}`);
+  }
+  return drawn.filter((picture) => !shown.has(picture));
+}
+
 function main(): number {
-  const reports = checkShippedBanks(path.resolve(__dirname, '..'));
-  const faults = reports.flatMap((r) => r.faults);
+  const root = path.resolve(__dirname, '..');
+  const reports = checkShippedBanks(root);
+  const faults = [
+    ...reports.flatMap((r) => r.faults),
+    ...picturesNoBankShows(root).map(
+      (p) =>
+        `${p}: no bank shows this picture (remove its source under art/ and its rendered files, then run gen:assets)`,
+    ),
+  ];
   const warnings = reports.flatMap((r) => r.warnings);
   for (const r of reports) {
     if (r.spread)

@@ -569,16 +569,28 @@ function refusedBuildChecks(dir: string, production: Record<string, string>): Ch
       said ?? previewBuilt.output.split('\n').slice(-5).join(' | '),
     ),
   );
-  // A preview build is a release build too: without the real files it stops.
-  const { GOOGLE_SERVICES_JSON: _file, ...withoutFile } = production;
-  const preview = prebuild({ ...withoutFile, TEMBROLO_BUILD_PROFILE: 'preview' });
-  results.push(
-    check(
-      'preview prebuild without google-services.json stops, naming GOOGLE_SERVICES_JSON',
-      preview.code !== 0 && /A preview build needs the real Firebase/.test(preview.output),
-      preview.output.split('\n').find((l) => /GOOGLE_SERVICES_JSON/.test(l)),
-    ),
-  );
+  // Both release profiles stop without the real Android file, and name its setting.
+  for (const profile of ['preview', 'production']) {
+    const r = prebuild({
+      ...production,
+      TEMBROLO_BUILD_PROFILE: profile,
+      GOOGLE_SERVICES_JSON: '',
+    });
+    const line = r.output
+      .split('\n')
+      .find((l) =>
+        l.includes(
+          `A ${profile} build needs the real Firebase google-services.json: set GOOGLE_SERVICES_JSON`,
+        ),
+      );
+    results.push(
+      check(
+        `${profile} prebuild without google-services.json stops, naming GOOGLE_SERVICES_JSON`,
+        r.code !== 0 && line !== undefined,
+        line ?? r.output.split('\n').slice(-5).join(' | '),
+      ),
+    );
+  }
   return results;
 }
 
@@ -669,20 +681,7 @@ async function prebuildChecks(): Promise<Check[]> {
       ])),
     );
 
-    // Production without the Android file: the build stops and names the setting.
-    const { GOOGLE_SERVICES_JSON: _dropped, ...withoutFile } = production;
-    const stopped = capture(expo, ['prebuild', '--no-install', '--clean'], dir, {
-      ...withoutFile,
-      GOOGLE_SERVICES_JSON: '',
-    });
-    results.push(
-      check(
-        'production without google-services.json stops, naming GOOGLE_SERVICES_JSON',
-        stopped.code !== 0 && /GOOGLE_SERVICES_JSON/.test(stopped.output),
-        stopped.output.split('\n').find((l) => /GOOGLE_SERVICES_JSON/.test(l)),
-      ),
-      ...refusedBuildChecks(dir, production),
-    );
+    results.push(...refusedBuildChecks(dir, production));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -70,7 +70,6 @@ describe('what a test run says between two of its states', () => {
 });
 
 describe('the words, in each language', () => {
-  const q = () => ({ total: 20 });
   test.each([
     ['az', { kind: 'answer', right: true }, 'Düzgün'],
     ['az', { kind: 'answer', right: false }, 'Səhv'],
@@ -84,7 +83,7 @@ describe('the words, in each language', () => {
     ['az', { kind: 'timeUp' }, 'Vaxt bitdi'],
     ['ru', { kind: 'timeUp' }, 'Время вышло'],
   ] as const)('%s %j', (lang, event, words) => {
-    expect(wordsOf(texts[lang].quiz, event, q)).toBe(words);
+    expect(wordsOf(texts[lang].quiz, event, 20)).toBe(words);
   });
 
   test.each([

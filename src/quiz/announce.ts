@@ -67,22 +67,17 @@ export function eventsBetween(prev: RunSnapshot, next: RunSnapshot): Event[] {
 }
 
 /**
- * The words of one event. A new question is said by its position only: its text has focus, and is
- * read from there.
+ * The words of one event, in a test of `total` questions. A new question is said by its position
+ * only: its text has focus, and is read from there.
  */
-export function wordsOf(
-  t: Texts['quiz'],
-  event: Event,
-  question: (n: number) => { total: number },
-): string {
+export function wordsOf(t: Texts['quiz'], event: Event, total: number): string {
   switch (event.kind) {
     case 'answer':
       return event.right ? t.right : t.wrong;
     case 'timeUp':
       return t.timeUp;
-    case 'question': {
-      return t.question(event.n, question(event.n).total);
-    }
+    case 'question':
+      return t.question(event.n, total);
     case 'countdown':
       return t.secondsLeft(event.seconds);
   }

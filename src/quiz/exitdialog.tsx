@@ -32,7 +32,7 @@ export function ExitDialog({ route, navigation }: ScreenProps<'exitdialog'>) {
     }, [navigation, quizKey]),
   );
   return (
-    <DialogFrame label={`${t.title}. ${t.message}`} lang={lang} screenLang={lang}>
+    <DialogFrame label={`${t.title}. ${t.message}`} lang={lang}>
       <Text style={styles.title} accessibilityRole="header">
         {t.title}
       </Text>

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { type Lang, texts } from '../i18n';
 import { pictureSource } from '../platform/pictures';
-import { decorative } from '../ui/a11y';
 import { pictureDescriptions } from './pictureDescriptions.generated';
+import { PictureImage } from './pictureImage';
 
 /** The description of a question picture in a language, as its source folder gives it. */
 export function pictureDescription(path: string, lang: Lang): string | undefined {
@@ -27,18 +26,11 @@ export function QuestionPicture({ path, lang }: { path: string; lang: Lang }) {
       accessibilityLabel={pictureDescription(path, lang) ?? texts[lang].quiz.picture}
       testID="question-picture-frame"
     >
-      <Image
-        source={source}
-        contentFit="scale-down"
-        style={styles.picture}
-        testID="question-picture"
-        {...decorative}
-      />
+      <PictureImage source={source} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: '100%' },
-  picture: { width: '100%', height: '100%' },
 });

@@ -30,7 +30,6 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
   const introduced = useRef(false);
   useEffect(() => {
     const t = texts[lang].quiz;
-    const about = () => ({ total: questionCount });
     const say = (words: string) => services().announcer.announce(words, lang);
     // The first question is said as the later ones are, once, when the quiz appears; focus has
     // been sent to its text by now (the question band's effect runs before this one).
@@ -38,7 +37,7 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
       ? () => {}
       : afterFocusLands(() => {
           introduced.current = true;
-          say(wordsOf(t, { kind: 'question', n: run.questionNumber }, about));
+          say(wordsOf(t, { kind: 'question', n: run.questionNumber }, questionCount));
         });
     let last = snapshotOf(run);
     const unsubscribe = run.subscribe(() => {
@@ -46,7 +45,7 @@ export function useQuizAnnouncements<T>(run: TestRun, lang: Lang): QuestionCue<T
       const events = eventsBetween(last, next);
       last = next;
       if (events.length === 0) return;
-      const words = events.map((e) => wordsOf(t, e, about)).join('. ');
+      const words = events.map((e) => wordsOf(t, e, questionCount)).join('. ');
       if (events.some((e) => e.kind === 'question')) afterFocus.current = () => say(words);
       else say(words);
     });

@@ -9,7 +9,7 @@ import { DialogFrame } from './dialog';
  */
 export function AlertDialog({ route }: ScreenProps<'alertdialog'>) {
   return (
-    <DialogFrame label={route.params.message} lang="en" screenLang="az">
+    <DialogFrame label={route.params.message} lang="en">
       <Text style={styles.message}>{route.params.message}</Text>
     </DialogFrame>
   );

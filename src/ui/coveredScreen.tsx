@@ -1,15 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import type { Lang } from '../i18n';
+
+const ScreenLanguage = createContext<Lang>('az');
+
+/** The language of the screen or dialog being drawn, as its route gives it. */
+export const useScreenLanguage = (): Lang => useContext(ScreenLanguage);
 
 /**
  * Wraps each screen and dialog of the stack. While another route lies over it, it is out of reach
  * of the keyboard and of assistive technology: `inert` in the browser (it stays drawn beneath a
  * dialog, and its controls must not be tabbed to), hidden from TalkBack and VoiceOver on phones.
  * While it is the top route, the page's language is the screen's, so that what has no mark of its
- * own (the page's title, a screen reader's own words) is read in the screen's language.
+ * own (the page's title, a screen reader's own words) is read in the screen's language. What it
+ * draws learns that language from `useScreenLanguage`.
  */
-export function CoveredScreen({ lang, children }: { lang: string; children: ReactNode }) {
+export function CoveredScreen({ lang, children }: { lang: Lang; children: ReactNode }) {
   const top = useIsFocused();
   const ref = useRef<View>(null);
   // Before the screens' focus effects run: a screen uncovered takes focus only once it is reachable.
@@ -31,7 +39,7 @@ export function CoveredScreen({ lang, children }: { lang: string; children: Reac
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!top}
     >
-      {children}
+      <ScreenLanguage.Provider value={lang}>{children}</ScreenLanguage.Provider>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { type Lang, texts } from '../i18n';
 import { closeTop } from '../navigation/navigation';
 import { focusTarget, langProps, useModal } from './a11y';
+import { useScreenLanguage } from './coveredScreen';
 
 /**
  * The backdrop for assistive technology. In the browser it is for pointers only: Escape (the system
@@ -25,19 +26,19 @@ function backdropProps(screenLang: Lang): object {
  * outside the content (and, like every route, by the system back action). It is modal for the
  * keyboard and assistive technology too: focus moves to its content, which is named by `label`,
  * and the screens beneath are out of reach until it closes. VoiceOver's escape gesture closes it.
- * `lang` is the content's language, `screenLang` that of the screen it opened over.
+ * `lang` is the content's language; the backdrop speaks the language of the screen it opened
+ * over, which its route gives.
  */
 export function DialogFrame({
   children,
   label,
   lang,
-  screenLang,
 }: {
   children: ReactNode;
   label: string;
   lang: string;
-  screenLang: Lang;
 }) {
+  const screenLang = useScreenLanguage();
   const frame = useModal<View>();
   // The card keeps its least width where the screen has room for it (not at 200 % zoom).
   const minWidth = Math.min(280, useWindowDimensions().width - 80);
