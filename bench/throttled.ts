@@ -391,46 +391,50 @@ async function exportApp(projectDir: string, dest: string) {
   });
 }
 
-/** The offline copy's section alone (bench/offlineCopy.ts), with its own export and emulator. */
-export async function benchOfflineCopyOnly(): Promise<string> {
+/**
+ * The app exported for these benchmarks against an emulator of their own, which runs while `work`
+ * does; afterwards the emulator, anything `work` put in `stops`, and the browser are stopped.
+ */
+async function withApp<T>(work: (appDist: string, stops: Stop[]) => Promise<T>): Promise<T> {
   EMULATOR_PORT = await choosePort('TEMBROLO_EMULATOR_PORT');
   process.env.E2E_EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
   const appDist = join(outDir, 'app-throttled');
   await exportApp(root, appDist);
-  const { stop } = await startAuthEmulator(console.log, { port: EMULATOR_PORT });
+  const stops: Stop[] = [];
   try {
-    return await benchOfflineCopy(appDist);
+    stops.push((await startAuthEmulator(console.log, { port: EMULATOR_PORT })).stop);
+    return await work(appDist, stops);
   } finally {
     const { closeBrowser } = await import('../e2e/harness');
     await closeBrowser();
-    await stop();
+    for (const stop of stops.reverse()) await stop();
   }
 }
 
+/** The offline copy's section alone (bench/offlineCopy.ts), with its own export and emulator. */
+export function benchOfflineCopyOnly(): Promise<string> {
+  return withApp((appDist) => benchOfflineCopy(appDist));
+}
+
 export async function benchThrottled(beforeDir?: string): Promise<string> {
-  EMULATOR_PORT = await choosePort('TEMBROLO_EMULATOR_PORT');
   [APP_PORT, BEFORE_PORT, BASE_PORT] = [await freePort(), await freePort(), await freePort()];
-  process.env.E2E_EMULATOR = `http://127.0.0.1:${EMULATOR_PORT}`;
-  const appDist = join(outDir, 'app-throttled');
-  await exportApp(root, appDist);
-  // The shipped build's service worker precaches every file for use offline. Chromium throttles a
-  // page, not its worker, and the page's network events leave the worker's fetches out, so the
-  // builds run without it; what it fetches is reported beside the figures instead.
-  const precache = await writeServiceWorker(appDist);
-  rmSync(join(appDist, SERVICE_WORKER));
-  let beforeDist: string | undefined;
-  if (beforeDir) {
-    const dir = resolve(beforeDir);
-    if (!existsSync(join(dir, 'node_modules')))
-      symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-    beforeDist = join(outDir, 'before-throttled');
-    await exportApp(dir, beforeDist);
-  }
-  const baseDist = await exportBaseline();
-  const stops: Stop[] = [];
+  let precache = { count: 0, size: 0 };
   const sections: string[] = [];
-  try {
-    stops.push((await startAuthEmulator(console.log, { port: EMULATOR_PORT })).stop);
+  await withApp(async (appDist, stops) => {
+    // The shipped build's service worker precaches every file for use offline. Chromium throttles
+    // a page, not its worker, and the page's network events leave the worker's fetches out, so the
+    // builds run without it; what it fetches is reported beside the figures instead.
+    precache = await writeServiceWorker(appDist);
+    rmSync(join(appDist, SERVICE_WORKER));
+    let beforeDist: string | undefined;
+    if (beforeDir) {
+      const dir = resolve(beforeDir);
+      if (!existsSync(join(dir, 'node_modules')))
+        symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+      beforeDist = join(outDir, 'before-throttled');
+      await exportApp(dir, beforeDist);
+    }
+    const baseDist = await exportBaseline();
     // Served as a real host serves them: text files gzipped.
     const serve = async (dir: string, port: number) =>
       (await serveStatic(dir, port, { gzip: true })).stop;
@@ -482,18 +486,14 @@ export async function benchThrottled(beforeDir?: string): Promise<string> {
       );
     }
     sections.push(await benchOfflineCopy(appDist));
-  } finally {
-    const { closeBrowser } = await import('../e2e/harness');
-    await closeBrowser();
-    for (const stop of stops.reverse()) await stop();
-  }
+  });
   return [
     '## Throttled: a low-end phone on a slow network',
     '',
     `Web build, production export, in headless Chromium at 390×844 with touch, slowed down through the DevTools protocol: CPU ${CPU_RATES.join('× and ')}×, ${NETWORK.latency} ms latency, 1.6 Mbps down, 0.75 Mbps up, empty cache at every start. Baseline: the blank app of bench/baseline/ (same navigator, same firebase/auth imports), built and measured in the same run. Every tap is a touch of ${TOUCH_MS} ms (DevTools \`Input.dispatchTouchEvent\`, each event with its own time); times are real time from the touch event's own time stamp (touch-down, or release where a row says so) to the first animation frame that shows the result (median, with p95 where there are enough samples). The machine is shared with other jobs: the figures are noisy, and only the ratios within one run compare.`,
     '',
     "- sign-in field after the splash's timer: the frame in which the phone field is painted, less the moment the splash's 3-s timer fires (the page's first timeout of 2.9–3 s, stamped as its callback starts; baseline: a 3-s splash replaced by a screen with a text field); bytes: every response received by that frame (resource timing).",
-    `- card taps: the frame with the question text, five options and its picture loaded. "2 s after": a second test's card (Kimya, the sixth), tapped ${LOOK_MS / 1000} s after its catalogue's cards were on the screen, while the catalogue fetches its tests ahead; "truly cold": the first test's card (Fizika, the eighth, the last on the first screen), tapped in the first frame the catalogue shows. Baseline: a push of a screen of the quiz's size with a picture, from touch-down and from release; the push happens at the release in both apps.`,
+    `- card taps: the frame with the question text, five options and its picture loaded. "2 s after": a second test's card (Kimya, the sixth), tapped ${LOOK_MS / 1000} s after its catalogue's cards were on the screen, while the catalogue fetches its tests ahead; "truly cold": the first test's card (Fizika, the eighth, the last on the first screen), tapped in the first frame the catalogue shows. Baseline: a push of a screen of the quiz's size with a picture, from touch-down and from release; the push happens at the release in both apps. The baseline draws its picture with expo-image, whose browser form puts the picture in a render after the first; the app's browser build draws its question pictures as a plain img in the first render.`,
     "- answer → colour: from touch-down on an option to the frame in which its face has changed colour (baseline: a tap that changes a button's colour). Answer → next question: to the next question drawn with its picture, less the 1-s pause.",
     '- session transfer: bytes received from the start through sign-in, one whole test, to the result screen (baseline: its start, ten pushes and pops).',
     '- countdown tick: main-thread work (DevTools TaskDuration) per second while a question stands unanswered, the tick included.',

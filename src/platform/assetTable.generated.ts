@@ -78,6 +78,7 @@ export const pictureModules: Record<string, number> = {
   "images/q/fiz/wave.png": require('../../images/q/fiz/wave.webp'),
   "images/q/geo/altitude.png": require('../../images/q/geo/altitude.webp'),
   "images/q/geo/aluminium.png": require('../../images/q/geo/aluminium.webp'),
+  "images/q/geo/caspian.png": require('../../images/q/geo/caspian.webp'),
   "images/q/geo/climate.png": require('../../images/q/geo/climate.webp'),
   "images/q/geo/climograph.png": require('../../images/q/geo/climograph.webp'),
   "images/q/geo/density.png": require('../../images/q/geo/density.webp'),

@@ -1,6 +1,6 @@
 // Fetching ahead of the tap: every test of a catalogue while it stands idle, a test's bank and
-// first picture at once while its card is pressed, and the next question's picture during the
-// pause after an answer, so that none waits on the network once the screen changes. Misses cost
+// first picture at once while its card is pressed, and the next question's picture while a
+// question is read, so that none waits on the network once the screen changes. Misses cost
 // nothing: the loader and the picture ask again as usual.
 import { useEffect, useState } from 'react';
 

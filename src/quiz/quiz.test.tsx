@@ -355,16 +355,26 @@ describe('fetching ahead', () => {
     expect(fakes.loads).toEqual([chemistry, chemistry]);
   });
 
-  test("during the pause after an answer the next question's picture is fetched, once", async () => {
+  test("the next question's picture is fetched a second after a question shows, or at a sooner answer; once", async () => {
     const fakes = await openQuiz();
-    await seconds(2);
     expect(fakes.prefetched).toEqual([]);
-    tap('a');
-    await seconds(0.5);
+    await seconds(1);
     expect(fakes.prefetched).toEqual(['images/q/2.png']);
-    await seconds(0.5);
+    // Answered later: nothing more is fetched for this question.
+    await seconds(3);
+    tap('a');
+    await seconds(1);
     expect(screen.getByText('Question 2')).toBeTruthy();
     expect(fakes.prefetched).toEqual(['images/q/2.png']);
+    // Answered within the second: fetched at the answer, and not again when the second is up.
+    await seconds(0.5);
+    tap('a');
+    expect(fakes.prefetched).toEqual(['images/q/2.png', 'images/q/3.png']);
+    await seconds(1);
+    expect(screen.getByText('Question 3')).toBeTruthy();
+    expect(fakes.prefetched).toEqual(['images/q/2.png', 'images/q/3.png']);
+    await seconds(1);
+    expect(fakes.prefetched).toEqual(['images/q/2.png', 'images/q/3.png', 'images/q/4.png']);
   });
 
   test('the last question has no next one to fetch', async () => {

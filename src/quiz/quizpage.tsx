@@ -181,14 +181,30 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
     if (endedWith !== null) showResult(lang, ownKey, endedWith);
   }, [endedWith, lang, ownKey]);
 
-  // The pause after an answer is free time: the next question's picture is fetched then.
+  // The next question's picture is fetched while this one is read: a moment after it shows (so
+  // that its own picture has the line first), or at its answer if that comes sooner. On a slow
+  // line the pause after an answer alone is too short for a picture.
   useEffect(() => {
     let fetchedFor = 0;
-    return run.subscribe(() => {
-      if (!run.answered || fetchedFor === run.askedCount) return;
+    let reading: { cancel(): void } | undefined;
+    const fetchNext = () => {
+      reading?.cancel();
+      reading = undefined;
+      if (fetchedFor === run.askedCount) return;
       fetchedFor = run.askedCount;
       prefetchPicture(run.questionBank, run.questionOrder[run.askedCount]);
-    });
+    };
+    const onChange = () => {
+      if (run.answered) fetchNext();
+      else if (fetchedFor !== run.askedCount && reading === undefined)
+        reading = services().scheduler.once(NEXT_PICTURE_AFTER_MS, fetchNext);
+    };
+    onChange();
+    const unsubscribe = run.subscribe(onChange);
+    return () => {
+      unsubscribe();
+      reading?.cancel();
+    };
   }, [run]);
 
   // Asked whenever the screen is shown: when it first appears and when it comes back from under
@@ -207,6 +223,9 @@ function QuizPage({ lang, questionBank }: { lang: Lang; questionBank: questionBa
 }
 
 export const quizpage = QuizPage;
+
+/** How long a question has been shown before the next one's picture is fetched. */
+const NEXT_PICTURE_AFTER_MS = 1000;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colours.white },
