@@ -1,8 +1,19 @@
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import type { Lang } from '../src/i18n';
 import type { SubjectKey } from '../src/subjects';
-import { fixtureBank, languageButton, toLanguageScreen, useFixtureBank } from './flows';
+import {
+  fixtureBank,
+  languageButton,
+  shows,
+  toLanguageScreen,
+  until,
+  useFixtureBank,
+} from './flows';
 import { type AppPage, setUpBrowserTests } from './harness';
 import { road, signIn } from './locators';
 
@@ -11,6 +22,7 @@ setUpBrowserTests();
 let app: AppPage;
 
 const bank = fixtureBank('chemistry.json');
+
 const countdown = (page: Page) => page.getByTestId('countdown');
 const message = (page: Page) => page.getByTestId('result-message');
 
@@ -99,6 +111,56 @@ describe('a whole test in the browser', () => {
     await page.goBack();
     await signIn(page).signUp.waitFor();
     expect(await languageButton(page).count()).toBe(0);
+  });
+});
+
+describe('question pictures', () => {
+  test("a picture still on its way leaves its place empty: the previous question's is not shown in it", async () => {
+    app = await toLanguageScreen();
+    const { page } = app;
+    // The shipped chemistry bank: questions 1 and 2 have pictures of their own.
+    const shipped = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets', 'chemaz.json'), 'utf8'),
+    ) as Record<string, string>[];
+    const name = (n: number) => basename(shipped[1]![String(n)]!, '.png');
+    expect(name(2)).not.toBe(name(1));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(new RegExp(`/images/q/chem/${name(2)}\\.`), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startTest(page, 'az', 'chem');
+    // The middle of the picture's place on the screen: all one colour, or a drawing.
+    const pictureArea = async () => {
+      const box = (await page.getByTestId('question-picture').last().boundingBox())!;
+      const shot = await page.screenshot({
+        clip: { x: box.x + 20, y: box.y + 20, width: box.width - 40, height: box.height - 40 },
+      });
+      const { channels } = await sharp(shot).stats();
+      return channels.every((c) => c.min === c.max) ? 'empty' : 'drawn';
+    };
+    const picture = () =>
+      page.evaluate(() => {
+        const imgs = document.querySelectorAll('[data-testid="question-picture"] img');
+        const img = imgs[imgs.length - 1] as HTMLImageElement | undefined;
+        return img ? { shown: img.currentSrc, loaded: img.complete && img.naturalWidth > 0 } : null;
+      });
+    await shows(page, page.getByTestId('option-a').last());
+    await until(picture, (p) => p?.loaded === true, 'the first picture');
+    expect((await picture())!.shown).toContain(`/${name(1)}.`);
+    expect(await pictureArea()).toBe('drawn');
+
+    await page.getByTestId('option-a').click();
+    await page.clock.runFor(1000);
+    await page.getByText(shipped[0]!['2']!).waitFor();
+    // What is painted, not what the element reports: a browser keeps painting an img's old
+    // picture while the new address loads, whatever its currentSrc says.
+    expect(await pictureArea()).toBe('empty');
+
+    release();
+    await until(picture, (p) => p?.shown.includes(`/${name(2)}.`) === true, 'the second picture');
+    expect(await pictureArea()).toBe('drawn');
   });
 });
 

@@ -102,8 +102,8 @@ export const pictureDescriptions: Record<string, { az?: string; ru?: string }> =
   "images/q/math/unit-circle.png": {"az":"Dekorativ şəkil: koordinat başlanğıcında mərkəzi olan vahid çevrə, x bucağı və çevrə üzərindəki nöqtə.","ru":"Декоративная картинка: единичная окружность с центром в начале координат, угол x и точка на окружности."},
   "images/q/math/vectors.png": {"az":"Koordinat müstəvisində başlanğıc nöqtədən çıxan a və b vektorları; aralarında düz bucaq işarəsi var.","ru":"На координатной плоскости векторы a и b выходят из начала координат; между ними знак прямого угла."},
   "images/q/rus/book.png": {"ru":"Открытая книга со строчками на страницах и красной закладкой."},
-  "images/q/rus/letters.png": {"ru":"Четыре цветные карточки с большими буквами: А, Б, Ё, Я."},
-  "images/q/rus/morpheme.png": {"ru":"Слово из восьми клеток-букв со значками разбора по составу: приставка, корень, суффикс и окончание."},
+  "images/q/rus/letters.png": {"ru":"Четыре цветные карточки с большими буквами: А, Ж, Ы, Я."},
+  "images/q/rus/morpheme.png": {"ru":"Слово из семи клеток-букв со значками разбора по составу: приставка, корень, суффикс и пустая рамка нулевого окончания."},
   "images/q/rus/pencil.png": {"ru":"Тетрадный лист в линейку с записью, наискосок лежит карандаш, рядом красная галочка."},
   "images/q/rus/sentence.png": {"ru":"Пять прямоугольников-слов, подчёркнутых как члены предложения: одной чертой, двумя, пунктиром, волнистой линией и штрихпунктиром."},
 };
