@@ -61,9 +61,9 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/!(root)/**/*', './src/*.ts'],
-              from: './src/root',
-              message: 'Only the composition root imports src/root.',
+              target: ['./src/!(shell)/**/*', './src/*.ts'],
+              from: './src/shell',
+              message: 'Only the composition root imports src/shell.',
             },
             // Features do not import each other; a feature leads to another by a route. The one
             // exception: a catalogue card asks the quiz's prefetch for its test ahead of the tap.

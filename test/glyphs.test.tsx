@@ -20,7 +20,7 @@ import {
   questionCount,
   questionText,
 } from '../src/quiz/bank';
-import { ConfigErrorScreen } from '../src/root/configError';
+import { ConfigErrorScreen } from '../src/shell/configError';
 import { subjects } from '../src/subjects';
 import type * as FontTools from '../tools/glyphs';
 import { quietAssets, RecordingAuth } from './fakes';

@@ -10,7 +10,7 @@ import { navigationRef, stackRoutes } from '../src/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../src/navigation/navigationTypes';
 import { setDebugLogSink } from '../src/platform/debugLog';
 import { type Services, setServices } from '../src/platform/services';
-import { RootStack } from '../src/root/stack';
+import { RootStack } from '../src/shell/stack';
 import { appTheme } from '../src/ui/theme';
 
 const metrics = {

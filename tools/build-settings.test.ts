@@ -74,7 +74,7 @@ describe('the build-time rule of every build that ships', () => {
       join(dir, '.env'),
       'EXPO_PUBLIC_FIREBASE_PROJECT_ID=tembrolo-prod\nEXPO_PUBLIC_PUBLISHER_SITE_URL=https://kelvora.example/\nEXPO_PUBLIC_GOOGLE_CLIENT_ID=8044-q7.apps.googleusercontent.com\n',
     );
-    expect(testSettingProblems(dir, { PATH: '/bin', HOME: '/root' })).toEqual([]);
+    expect(testSettingProblems(dir, { PATH: '/bin', HOME: '/home/builder' })).toEqual([]);
   });
 
   test.each([

@@ -5,7 +5,7 @@ const waiting = new Set<() => void>();
 /**
  * Installs the real adapters. In the browser they (and the Firebase SDK behind them) load as a
  * separate chunk, so the start-up JavaScript stays small; the screens that use a service wait for
- * this promise before they first draw (see src/root/screens.web.tsx). A failed load is tried again
+ * this promise before they first draw (see src/shell/screens.web.tsx). A failed load is tried again
  * by the next call.
  */
 export function startServices(): Promise<void> {
