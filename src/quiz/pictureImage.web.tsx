@@ -16,16 +16,17 @@ export function PictureImage({ source }: { source: number }) {
   const uri = Asset.fromModule(source).uri;
   return (
     <View style={styles.picture} testID="question-picture" {...decorative}>
-      <img
-        key={uri}
-        src={uri}
-        alt=""
-        draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: 'scale-down', display: 'block' }}
-      />
+      <img key={uri} src={uri} alt="" draggable={false} style={imgStyle} />
     </View>
   );
 }
+
+const imgStyle = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'scale-down',
+  display: 'block',
+} as const;
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
